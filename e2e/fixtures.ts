@@ -1,0 +1,183 @@
+/**
+ * The browser-test fixture. Every test gets:
+ * - `page` at 375x667 with touch (playwright.config.ts), CSS animations and transitions
+ *   cut to zero time (their end events still fire), and `window.__platformConfig`
+ *   preset from the `platformConfig` option (`test.use({ platformConfig: { osName: 'ios' } })`);
+ * - `mock`, the stand-in server's controls, reset before each test (automatically);
+ * - `signIn(phone)`: a token for a seed account plus its GET /user blocks, stored as the
+ *   app's persisted shared state before the app starts (call it before `openApp`);
+ * - `openApp(route?)`: opens `/#/` + route, or the app's start.
+ */
+import { test as base, expect } from '@playwright/test'
+import type { FaultSpec, IssuedCode, LogEntry } from '../mock-server/context'
+
+export const MOCK_ORIGIN = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:4310'
+
+export interface PlatformConfig {
+  statusBarHeight?: number
+  osName?: 'android' | 'ios'
+  versionCode?: number
+}
+
+export interface LogFilter {
+  /** Exact path, without the query. */
+  path?: string
+  /** Paths starting with this. */
+  prefix?: string
+  method?: string
+}
+
+export interface MockControls {
+  reset(): Promise<void>
+  /** Requests the stand-in received (a string filters by exact path). */
+  log(filter?: string | LogFilter): Promise<LogEntry[]>
+  clearLog(): Promise<void>
+  /** The next reply of that method and path gets this status/body/delay, or none. */
+  fault(spec: FaultSpec): Promise<void>
+  codes(filter?: { purpose?: string; target?: string }): Promise<IssuedCode[]>
+  set(key: string, value: unknown): Promise<void>
+  token(phone: string): Promise<string>
+}
+
+export interface SignedIn {
+  token: string
+  user: Record<string, any>
+  auth: Record<string, any>
+  limit: Record<string, any>
+}
+
+interface Fixtures {
+  platformConfig: PlatformConfig
+  mock: MockControls
+  signIn: (phone: string) => Promise<SignedIn>
+  openApp: (route?: string) => Promise<void>
+}
+
+async function call<T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<T> {
+  const res = await fetch(MOCK_ORIGIN + path, {
+    method,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`stand-in ${method} ${path} answered ${res.status}: ${text}`)
+  return (text ? JSON.parse(text) : undefined) as T
+}
+
+function query(params: Record<string, string | undefined>): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) if (v) q.set(k, v)
+  const s = q.toString()
+  return s ? `?${s}` : ''
+}
+
+const mockControls: MockControls = {
+  async reset() {
+    await call('POST', '/__mock/reset')
+  },
+  async log(filter) {
+    const f = typeof filter === 'string' ? { path: filter } : filter ?? {}
+    return (await call<{ data: LogEntry[] }>('GET', `/__mock/log${query({ ...f })}`)).data
+  },
+  async clearLog() {
+    await call('DELETE', '/__mock/log')
+  },
+  async fault(spec) {
+    await call('POST', '/__mock/fault', spec)
+  },
+  async codes(filter = {}) {
+    return (await call<{ data: IssuedCode[] }>('GET', `/__mock/codes${query(filter)}`)).data
+  },
+  async set(key, value) {
+    await call('POST', '/__mock/set', { key, value })
+  },
+  async token(phone) {
+    return (await call<{ token: string }>('POST', '/__mock/token', { phone })).token
+  },
+}
+
+// Zero durations rather than `animation: none`, so code waiting for animationend still runs.
+const NO_MOTION_CSS =
+  '*,*::before,*::after{transition-duration:0s!important;transition-delay:0s!important;' +
+  'animation-duration:0s!important;animation-delay:0s!important;scroll-behavior:auto!important}'
+
+export const test = base.extend<Fixtures>({
+  platformConfig: [{ statusBarHeight: 20, osName: 'android' }, { option: true }],
+
+  page: async ({ page, platformConfig }, use, testInfo) => {
+    await page.addInitScript(
+      ({ css, cfg }) => {
+        const add = () => {
+          const style = document.createElement('style')
+          style.setAttribute('data-e2e', 'no-motion')
+          style.textContent = css
+          ;(document.head ?? document.documentElement).appendChild(style)
+        }
+        if (document.documentElement) add()
+        else document.addEventListener('DOMContentLoaded', add, { once: true })
+        if (window.top === window) {
+          const w = window as unknown as { __platformConfig?: Record<string, unknown> }
+          w.__platformConfig = { ...cfg, ...w.__platformConfig }
+        }
+      },
+      { css: NO_MOTION_CSS, cfg: platformConfig },
+    )
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.stack ?? e.message))
+    await use(page)
+    if (errors.length && testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('page errors', { body: errors.join('\n\n'), contentType: 'text/plain' })
+    }
+  },
+
+  mock: [
+    async ({}, use) => {
+      await mockControls.reset()
+      await use(mockControls)
+    },
+    { auto: true },
+  ],
+
+  signIn: async ({ page, mock, baseURL }, use) => {
+    await use(async (phone) => {
+      const token = await mock.token(phone)
+      const reply = await call<{ data: SignedIn['user']; certification: SignedIn['auth']; business: SignedIn['limit'] }>(
+        'GET',
+        '/generals/v1/user',
+        undefined,
+        { authorization: `Bearer ${token}` },
+      )
+      const signedIn: SignedIn = { token, user: reply.data, auth: reply.certification, limit: reply.business }
+      const appOrigin = new URL(baseURL ?? 'http://127.0.0.1:4312').origin
+      await page.addInitScript(
+        ({ values, origin }) => {
+          // Only the app's own top window, and only once per tab: a reload after the app
+          // signed out must not sign the user in again.
+          if (window.top !== window || location.origin !== origin) return
+          if (sessionStorage.getItem('__e2e_signed_in')) return
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+          sessionStorage.setItem('__e2e_signed_in', '1')
+        },
+        {
+          values: {
+            shared_token: signedIn.token,
+            shared_user: signedIn.user,
+            shared_auth: signedIn.auth,
+            shared_limit: signedIn.limit,
+          },
+          origin: appOrigin,
+        },
+      )
+      return signedIn
+    })
+  },
+
+  openApp: async ({ page }, use) => {
+    await use(async (route) => {
+      const clean = (route ?? '').replace(/^[#/]+/, '')
+      await page.goto(clean ? `/#/${clean}` : '/')
+    })
+  },
+})
+
+export { expect }

@@ -1,0 +1,312 @@
+/**
+ * The one order state machine of the stand-in. Each order has a `phase` that both sides
+ * read through their own view: the buyer's paths show `buyerView`, the supplier's paths
+ * `supplierView`, each with that side's status value and action flags. Transitions are
+ * plain functions that return an error text or null, so route modules of either side
+ * (this one, the supplier's later) drive the same records.
+ *
+ *   phase      buyer status / word      supplier status / word
+ *   pending    0 待收货                  0 待接单
+ *   accepted   0 待收货                  1 待发货   (supplier delivers batches)
+ *   received   1 待处理                  1 待发货
+ *   handled    2 待付款 (canPay once the trader confirmed)   2 待收款
+ *   paid       2 待付款 (paid, canPay clear)                 2 待收款 (canMoneyhe)
+ *   completed  3 已完成                  3 已完成
+ *   closed    -1 订单关闭                -1
+ *   returned  -2 订单退货                -2
+ */
+
+export type Phase = 'pending' | 'accepted' | 'received' | 'handled' | 'paid' | 'completed' | 'closed' | 'returned'
+
+export type ApplyType = 'cut_price' | 'par_return' | 'all_return' | 'cancel' | 'pricing'
+
+export interface MockLog {
+  apply_type: ApplyType
+  created_at: string
+  status: 0 | 1 | -1
+  apply_desc: string
+  suggestion: string
+}
+
+export interface MockReview {
+  apply_status: 0 | 1 | -1
+  apply_type: ApplyType
+  apply_desc: string
+  list: MockLog[]
+}
+
+export interface MockProof {
+  proof_id: number
+  car_owner: string
+  car_number: string
+  driver_phone: string
+  driving_photo: string
+  drivers_photo: string
+  vehicle_photo: string
+  weight_photo: string
+  checks_photo: string
+  receipt_prove_photo: string
+  receipt_proof_photo: string
+  photos: string[]
+  item_name: string
+  gross_weight: number | string
+  tare_weight: number | string
+  net_weight: number | string
+  deduct_weight: number | string
+  item_number: number | string
+  attributes: { label: string; value: string }[]
+  item_unit_price: number | string
+  supply_unit_price: number | string
+  is_dissent: number
+  dissent_reason: string
+  remarks: string
+  dissent_amount: number | string
+  is_qualified: number
+  appearance: number
+  is_finished: number
+}
+
+export interface MockParty {
+  id: number
+  realname: string
+}
+
+export interface MockOrder {
+  orderid: number
+  ordersn: string
+  phase: Phase
+  created_at: string
+  thumb: string
+  is_needs: number
+  needs: { category: { catname: string; thumb: string } } | null
+  goods: { category: { catname: string; thumb: string } } | null
+  title: string
+  amount: number | string
+  weight: number | string
+  attributes: { label: string; value: string }[]
+  proofs: MockProof[]
+  review: MockReview | null
+  /** Id of the pending after-sales application, when there is one. */
+  actionId: number | null
+  supplier: MockParty
+  merchant: MockParty
+  procurerId: number
+  procurer_buyer: string
+  is_replace: number
+  /** The trader has confirmed the handled order, so the buyer may pay. */
+  traderConfirmed: boolean
+  /** After-sales may be filed (the platform's decision; on by default). */
+  afterSalesOpen: boolean
+  is_invoice: number
+  pay_voucher: string
+}
+
+export const BUYER_STATUS: Record<Phase, number> = {
+  pending: 0,
+  accepted: 0,
+  received: 1,
+  handled: 2,
+  paid: 2,
+  completed: 3,
+  closed: -1,
+  returned: -2,
+}
+
+export const SUPPLIER_STATUS: Record<Phase, number> = {
+  pending: 0,
+  accepted: 1,
+  received: 1,
+  handled: 2,
+  paid: 2,
+  completed: 3,
+  closed: -1,
+  returned: -2,
+}
+
+function round(n: number, places = 2): number {
+  return Number(n.toFixed(places))
+}
+
+function num(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function inAfterSales(o: MockOrder): boolean {
+  return !!o.review && o.review.apply_status === 0 && o.review.apply_type !== 'pricing'
+}
+
+function ended(o: MockOrder): boolean {
+  return o.phase === 'closed' || o.phase === 'returned'
+}
+
+/** Before receipt an after-sales request may only ask to cancel the order. */
+export function canCancel(o: MockOrder): boolean {
+  return o.phase === 'pending' || o.phase === 'accepted'
+}
+
+export function canAction(o: MockOrder): boolean {
+  return o.afterSalesOpen && !ended(o) && !inAfterSales(o)
+}
+
+export function totals(o: MockOrder): { total_weight: number; total_amount: number; total_supply_amount: number } {
+  let weight = 0
+  let amount = 0
+  let supply = 0
+  for (const p of o.proofs) {
+    weight += num(p.item_number)
+    amount += num(p.item_number) * num(p.item_unit_price)
+    supply += num(p.item_number) * num(p.supply_unit_price || p.item_unit_price)
+  }
+  return { total_weight: round(weight, 3), total_amount: round(amount), total_supply_amount: round(supply) }
+}
+
+/** The order as the buyer's paths give it. */
+export function buyerView(o: MockOrder) {
+  const t = totals(o)
+  return {
+    orderid: o.orderid,
+    ordersn: o.ordersn,
+    status: BUYER_STATUS[o.phase],
+    created_at: o.created_at,
+    thumb: o.thumb,
+    is_needs: o.is_needs,
+    needs: o.needs,
+    goods: o.goods,
+    title: o.title,
+    amount: o.amount,
+    weight: o.weight,
+    total_weight: t.total_weight,
+    total_amount: t.total_amount,
+    proofs: o.proofs,
+    attributes: o.attributes,
+    review: o.review,
+    supplier: { ...o.supplier },
+    merchant: { ...o.merchant },
+    procurer: { id: o.procurerId },
+    procurer_buyer: o.procurer_buyer,
+    canAction: canAction(o) ? 1 : 0,
+    canCancel: canCancel(o) ? 1 : 0,
+    canPay: o.phase === 'handled' && o.traderConfirmed ? 1 : 0,
+    is_invoice: o.is_invoice,
+    is_replace: o.is_replace,
+    action: o.actionId ? { id: o.actionId } : null,
+  }
+}
+
+/** The order as the supplier's paths give it. */
+export function supplierView(o: MockOrder) {
+  const t = totals(o)
+  return {
+    orderid: o.orderid,
+    ordersn: o.ordersn,
+    status: SUPPLIER_STATUS[o.phase],
+    created_at: o.created_at,
+    thumb: o.thumb,
+    is_needs: o.is_needs,
+    needs: o.needs,
+    goods: o.goods,
+    title: o.title,
+    amount: o.amount,
+    weight: o.weight,
+    total_weight: t.total_weight,
+    total_supply_amount: t.total_supply_amount,
+    proofs: o.proofs,
+    attributes: o.attributes,
+    review: o.review,
+    merchant: { ...o.merchant },
+    canDeliver: o.phase === 'accepted' || o.phase === 'received' ? 1 : 0,
+    canMoneyhe: o.phase === 'paid' ? 1 : 0,
+    moneyheDiff: o.phase === 'paid' ? 3 * 24 * 3600 : 0,
+    pay_voucher: o.pay_voucher,
+  }
+}
+
+export function nowText(at = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+}
+
+// ---- transitions: each returns an error text, or null when it moved the order --------
+
+export function receive(o: MockOrder): string | null {
+  if (inAfterSales(o)) return '订单售后中，暂不能收货'
+  if (o.phase !== 'accepted' && o.phase !== 'pending') return '当前订单状态不能收货'
+  o.phase = 'received'
+  return null
+}
+
+const AFTER_SALE_TYPES: ApplyType[] = ['cut_price', 'par_return', 'all_return', 'cancel']
+
+export function fileAfterSale(
+  o: MockOrder,
+  body: { isCancel?: unknown; apply_type?: unknown; apply_desc?: unknown },
+  nextId: number,
+  at = new Date(),
+): string | null {
+  if (!canAction(o)) return '当前订单不能申请售后'
+  const type = body.apply_type as ApplyType
+  if (!AFTER_SALE_TYPES.includes(type)) return '请选择售后类型'
+  if ((type === 'cancel') !== canCancel(o)) return '售后类型不符合当前订单'
+  const desc = typeof body.apply_desc === 'string' ? body.apply_desc.trim() : ''
+  if (!desc) return '请描述申请售后服务的具体原因'
+  const entry: MockLog = { apply_type: type, created_at: nowText(at), status: 0, apply_desc: desc, suggestion: '' }
+  o.review = { apply_status: 0, apply_type: type, apply_desc: desc, list: [...(o.review?.list ?? []), entry] }
+  o.actionId = nextId
+  return null
+}
+
+/** The platform's answer to the pending application. */
+export function decideAfterSale(o: MockOrder, status: 1 | -1, suggestion = '', at = new Date()): string | null {
+  if (!o.review || o.review.apply_status !== 0) return '没有待审核的申请'
+  const r = o.review
+  r.apply_status = status
+  r.list = [...r.list, { apply_type: r.apply_type, created_at: nowText(at), status, apply_desc: r.apply_desc, suggestion }]
+  o.actionId = null
+  if (status === 1 && r.apply_type === 'cancel') o.phase = 'closed'
+  if (status === 1 && (r.apply_type === 'all_return' || r.apply_type === 'par_return')) o.phase = 'returned'
+  return null
+}
+
+/** The buyer withdraws the pending application; the review falls back to the one before. */
+export function withdrawAfterSale(o: MockOrder): string | null {
+  if (!inAfterSales(o) || !o.review) return '没有可撤销的申请'
+  const list = o.review.list.slice(0, -1)
+  const last = list[list.length - 1]
+  o.review = last ? { apply_status: last.status, apply_type: last.apply_type, apply_desc: last.apply_desc, list } : null
+  o.actionId = null
+  return null
+}
+
+export function applyInvoice(o: MockOrder): string | null {
+  if (o.phase !== 'completed') return '订单完成后才能申请发票'
+  if (o.is_invoice) return '该订单已申请发票'
+  o.is_invoice = 1
+  return null
+}
+
+export function accept(o: MockOrder): string | null {
+  if (o.phase !== 'pending') return '当前订单状态不能接单'
+  o.phase = 'accepted'
+  return null
+}
+
+export function handle(o: MockOrder): string | null {
+  if (o.phase !== 'received') return '当前订单状态不能处理'
+  if (o.proofs.some((p) => p.is_finished === 0)) return '还有批次未处理'
+  o.phase = 'handled'
+  return null
+}
+
+export function pay(o: MockOrder, voucher: string): string | null {
+  if (o.phase !== 'handled' || !o.traderConfirmed) return '当前订单不能付款'
+  o.pay_voucher = voucher
+  o.phase = 'paid'
+  return null
+}
+
+export function collect(o: MockOrder): string | null {
+  if (o.phase !== 'paid') return '当前订单不能收款'
+  o.phase = 'completed'
+  return null
+}

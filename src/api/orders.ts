@@ -1,0 +1,82 @@
+/**
+ * The buyer's order requests (orders, the contract check, after-sales, invoices) and the
+ * supplier search. Ids go into paths only as whole numbers; anything else is refused
+ * before a request leaves.
+ */
+import { ApiFailure, http, type ApiReply } from '@/common/http'
+import { wholeId, type AfterSale, type ContractCheck, type InvoiceApply, type Order, type SupplierSummary } from '@/records/order'
+
+export interface OrderListQuery {
+  page: number
+  keyword: string
+  /** 0 while no supplier is picked; left out of the request then. */
+  supplier_id: number
+  /** The tab's filter: "100" for all, else "0".."3". */
+  status: string
+}
+
+export interface InvoiceProfile {
+  vat_company_code?: string
+  [key: string]: unknown
+}
+
+/** A path segment for an id, or a rejected promise that reads like a failed request. */
+function idSegment(id: unknown): string {
+  const n = wholeId(id)
+  if (n === null) throw new ApiFailure()
+  return encodeURIComponent(String(n))
+}
+
+async function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Promise<T> {
+  return send(idSegment(id))
+}
+
+export function getProcurerOrders(query: OrderListQuery): Promise<ApiReply<Order[]>> {
+  const params: Record<string, unknown> = { page: query.page, keyword: query.keyword, status: query.status }
+  if (query.supplier_id) params.supplier_id = query.supplier_id
+  return http.get<Order[]>('/procurer/orders', params)
+}
+
+export function getProcurerOrder(id: unknown): Promise<ApiReply<Order>> {
+  return withId(id, (seg) => http.get<Order>(`/procurer/orders/${seg}`))
+}
+
+/** The two signed-flags tested before receiving, party ids in this order. */
+export function queryContract(ids: { supplier_id: unknown; merchant_id: unknown; procurer_id: unknown }): Promise<ApiReply<ContractCheck>> {
+  return http.get<ContractCheck>('/procurer/query/contract', {
+    supplier_id: ids.supplier_id,
+    merchant_id: ids.merchant_id,
+    procurer_id: ids.procurer_id,
+  })
+}
+
+export function receiveOrder(id: unknown): Promise<ApiReply<unknown>> {
+  return withId(id, (seg) => http.put(`/procurer/orders/${seg}/receives`))
+}
+
+export function applyAfterSale(body: AfterSale): Promise<ApiReply<unknown>> {
+  return http.post('/procurer/order/afters', {
+    isCancel: body.isCancel,
+    order_id: body.order_id,
+    apply_type: body.apply_type,
+    apply_desc: body.apply_desc,
+  })
+}
+
+/** Fails while the buyer has no invoice profile yet. */
+export function getInvoiceProfile(): Promise<ApiReply<InvoiceProfile>> {
+  return http.get<InvoiceProfile>('/procurer/invoice')
+}
+
+export function applyInvoice(body: InvoiceApply): Promise<ApiReply<unknown>> {
+  return http.post('/procurer/invoice/applies', { order_id: body.order_id })
+}
+
+/** The buyer's unsigned contracts; only their number is used. */
+export function getUnsignedContracts(): Promise<ApiReply<unknown[]>> {
+  return http.get<unknown[]>('/procurer/contracts', { status: 0 })
+}
+
+export function searchSuppliers(query: { keyword: string; page: number }): Promise<ApiReply<SupplierSummary[]>> {
+  return http.get<SupplierSummary[]>('/supplier/search', { keyword: query.keyword, page: query.page })
+}

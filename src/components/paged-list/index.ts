@@ -1,0 +1,5 @@
+export { default as PagedList } from './paged-list.vue'
+export { default as TabStrip } from './tab-strip.vue'
+export { usePagedList, type PagedListController, type PagedListOptions } from './usePagedList'
+export { useTabbedLists, tabFromQuery, type StatusTab, type TabbedListsOptions } from './useTabbedLists'
+export { END_NOTE, ERROR_TEXT } from './texts'

@@ -1,0 +1,29 @@
+/** The forgotten-password page: a mobile number or e-mail address receives a reset code. */
+import { ref } from 'vue'
+import { router, ui } from '@/platform'
+import { sendResetCode } from '@/api/auth'
+import type { Overlay } from '../shared/completion'
+import { identityTarget, withQuery } from '../shared/rules'
+import { requestCode } from '../shared/steps'
+
+export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
+export const CHECK_ACCOUNT_TEXT = '请认真核对账号'
+
+export function useForget() {
+  const load = ref<Overlay>()
+  const identity = ref('')
+
+  async function submit(): Promise<void> {
+    const text = identity.value.trim()
+    const target = identityTarget(text)
+    if (!target) {
+      ui.toast({ title: CHECK_ACCOUNT_TEXT, icon: 'none' })
+      return
+    }
+    await requestCode(() => load.value, () => sendResetCode(target), () => {
+      router.open(withQuery(VERIFY_ROUTE, { type: 'find', identity: text }))
+    })
+  }
+
+  return { load, identity, submit }
+}

@@ -1,0 +1,105 @@
+/** The login page: password or SMS sign-in, outside-account tiles, the consent gate. */
+import { reactive, ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { oauth, onPageLoad, router } from '@/platform'
+import { login, sendLoginCode } from '@/api/auth'
+import { completeSignIn, type Overlay } from '../shared/completion'
+import { mobileError, providerTiles, tokenOf, withQuery, type ProviderTile } from '../shared/rules'
+import { failAfter, requestCode } from '../shared/steps'
+import { providerSignIn } from './oauthSignIn'
+import { passwordError, type LoginTab } from './rules'
+
+export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
+/** Pause between the consent and the action it resumes. */
+export const CONSENT_RESUME_MS = 300
+
+export function useLogin() {
+  const load = ref<Overlay>()
+  const formRef = ref<FormInstance>()
+  const current = ref<LoginTab>(0)
+  const form = reactive({ mobile: '', password: '' })
+  const isCheck = ref(false)
+  const isModal = ref(false)
+  /** The action the consent dialog resumes: "my" (the form) or a provider id. */
+  const type = ref('')
+  const providerList = ref<ProviderTile[]>([])
+  const overlay = () => load.value
+
+  const rules = {
+    mobile: [{ validator: (v: string) => mobileError(v) ?? true }],
+    password: [{ validator: (v: string) => passwordError(v) ?? true }],
+  }
+
+  async function getOauthList(): Promise<void> {
+    try {
+      providerList.value = providerTiles(await oauth.providers())
+    } catch {
+      providerList.value = []
+    }
+  }
+
+  async function valid(): Promise<boolean> {
+    if (!formRef.value) return false
+    return formRef.value.validate().then(
+      () => true,
+      () => false,
+    )
+  }
+
+  async function passwordSignIn(): Promise<void> {
+    overlay()?.show('loading', '登陆中...')
+    let reply: unknown
+    try {
+      reply = await login({ identity: form.mobile, password: form.password })
+    } catch (failure) {
+      await failAfter(overlay, 1500, failure)
+      return
+    }
+    const token = tokenOf(reply)
+    if (!token) {
+      await failAfter(overlay, 1500, { data: reply })
+      return
+    }
+    await completeSignIn('password', token, overlay)
+  }
+
+  async function submit(): Promise<void> {
+    type.value = 'my'
+    if (!(await valid())) return
+    if (!isCheck.value) {
+      isModal.value = true
+      return
+    }
+    if (current.value === 1) {
+      const mobile = form.mobile
+      await requestCode(overlay, () => sendLoginCode(mobile), () => {
+        router.open(withQuery(VERIFY_ROUTE, { type: 'login', identity: mobile }))
+      })
+      return
+    }
+    await passwordSignIn()
+  }
+
+  function tologin(provider: string): void {
+    type.value = provider
+    if (!isCheck.value) {
+      isModal.value = true
+      return
+    }
+    void providerSignIn(provider, overlay)
+  }
+
+  function agree(): void {
+    isCheck.value = true
+    setTimeout(() => {
+      if (type.value === 'my') void submit()
+      else if (type.value !== '') tologin(type.value)
+    }, CONSENT_RESUME_MS)
+  }
+
+  onPageLoad(() => {
+    void getOauthList()
+  })
+
+  return { load, formRef, current, form, isCheck, isModal, providerList, rules, submit, tologin, agree }
+}

@@ -1,0 +1,81 @@
+/** Rules of the set-password page. Pure. */
+import type { CodePurpose, ProviderUserInfo } from '@/records/user'
+import { oauthIdOf } from '@/records/user'
+
+export const PASSWORD_RULE_MESSAGE = '需同时含有字母和数字，长度在6-12之间'
+
+/** 6 to 12 characters, no white space, at least one letter and one digit. */
+export function passwordError(password: string): string | undefined {
+  if (password === '') return '请输入密码'
+  const ok =
+    [...password].length >= 6 &&
+    [...password].length <= 12 &&
+    !/\s/.test(password) &&
+    /[A-Za-z]/.test(password) &&
+    /[0-9]/.test(password)
+  return ok ? undefined : PASSWORD_RULE_MESSAGE
+}
+
+export function rePasswordError(rePassword: string, password: string): string | undefined {
+  if (rePassword === '') return '请重新输入密码'
+  if (rePassword !== password) return '两次输入的密码不相等'
+  return undefined
+}
+
+/** Only an outside-account registration asks for the account type. */
+export function typenameError(purpose: CodePurpose | string, typename: string): string | undefined {
+  return purpose === 'bind' && typename === '' ? '请选择账户类型' : undefined
+}
+
+export const ACCOUNT_TYPE_ITEMS = [{ name: '供货商' }, { name: '采购商' }] as const
+
+export interface PasswordForm {
+  password: string
+  rePassword: string
+}
+
+export interface PasswordContext {
+  purpose: CodePurpose | string
+  secret: string
+  identity: string
+  /** "1" or "2" from the registration page, or the number chosen on the sheet. */
+  regtype: string | number
+  oauthType: string
+  userinfo?: ProviderUserInfo
+}
+
+export type PasswordRequest =
+  | { kind: 'find'; body: { password: string; secret: string } }
+  | { kind: 'reg'; body: { password: string; identity: string; secret: string; register_type: string | number } }
+  | {
+      kind: 'bind'
+      body: {
+        password: string
+        identity: string
+        secret: string
+        register_type: string | number
+        oauth_type: string
+        oauth_id: string
+        nickname?: string
+        avatar?: string
+      }
+    }
+
+/** The request of the page's purpose; the confirmation is never sent. */
+export function passwordRequest(form: PasswordForm, ctx: PasswordContext): PasswordRequest | undefined {
+  const { password } = form
+  if (ctx.purpose === 'find') return { kind: 'find', body: { password, secret: ctx.secret } }
+  const base = { password, identity: ctx.identity, secret: ctx.secret, register_type: ctx.regtype }
+  if (ctx.purpose === 'reg') return { kind: 'reg', body: base }
+  if (ctx.purpose !== 'bind') return undefined
+  const info = ctx.userinfo ?? {}
+  const body: Extract<PasswordRequest, { kind: 'bind' }>['body'] = {
+    ...base,
+    oauth_type: ctx.oauthType,
+    oauth_id: oauthIdOf(ctx.oauthType, info),
+  }
+  // An account without a nickname or avatar leaves the field out rather than sending "".
+  if (typeof info.nickName === 'string' && info.nickName !== '') body.nickname = info.nickName
+  if (typeof info.avatarUrl === 'string' && info.avatarUrl !== '') body.avatar = info.avatarUrl
+  return { kind: 'bind', body }
+}

@@ -1,0 +1,16 @@
+/** Rules of the registration page. Pure. */
+import { USER_TYPE_LABELS } from '@/records/user'
+
+export { mobileError } from '../shared/rules'
+
+export const ACCOUNT_TYPE_ITEMS = [{ name: USER_TYPE_LABELS[1] }, { name: USER_TYPE_LABELS[2] }] as const
+
+export function typenameError(typename: string): string | undefined {
+  return typename === '' ? '请选择账户类型' : undefined
+}
+
+/** The type confirmation always names the chosen type. */
+export function typeConfirmText(type: number | string): string {
+  const label = Number(type) === 1 ? USER_TYPE_LABELS[1] : USER_TYPE_LABELS[2]
+  return `请认真选择账户类型，注册成功后将不能更改，当前注册账户类型：${label}`
+}

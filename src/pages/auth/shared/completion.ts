@@ -1,0 +1,81 @@
+/**
+ * How every sign-in ends: the token is stored at once, the account is read and the push
+ * client id registered side by side, the success text shows and the sign-in pages go.
+ */
+import { push, router } from '@/platform'
+import { getUser, putUserPush } from '@/api/user'
+import { setShared } from '@/store/shared'
+import { COMPLETION, type Landing, type SignInWay } from './rules'
+
+/** The page's `kxui-toast` as the completion drives it. */
+export interface Overlay {
+  show(type?: string, text?: string, ms?: number | string, dim?: boolean): void
+  hide(): void
+}
+
+/** The overlay may be gone when the page closed meanwhile. */
+export type OverlayRef = () => Overlay | null | undefined
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function record(v: unknown): Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, any>) : {}
+}
+
+/**
+ * All three blocks, every time: a block the reply lacks becomes an empty record, so one
+ * account's quota or flags never show for another.
+ */
+export function storeAccount(reply: unknown): void {
+  const r = record(reply)
+  setShared('shared_user', record(r.data))
+  setShared('shared_auth', record(r.certification))
+  setShared('shared_limit', record(r.business))
+}
+
+/** The push client id goes to the server; its outcome changes nothing. */
+export function registerPush(): Promise<void> {
+  return push
+    .clientId()
+    .then((id) => putUserPush(id))
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+}
+
+function land(to: Landing): void {
+  if ('back' in to) router.back(to.back)
+  else router.switchTab(to.switchTab)
+}
+
+function statusOf(failure: unknown): number | undefined {
+  const s = record(failure).statusCode
+  return typeof s === 'number' ? s : undefined
+}
+
+export async function completeSignIn(way: SignInWay, token: string, load: OverlayRef): Promise<void> {
+  const plan = COMPLETION[way]
+  setShared('shared_token', token)
+  if (plan.delay > 0) await sleep(plan.delay)
+  if (plan.textAt === 'delay') load()?.show('success', plan.text, plan.textMs ?? '')
+  void registerPush()
+  let reply: unknown
+  try {
+    reply = await getUser()
+  } catch (failure) {
+    // The token stays and the record comes with the next refresh; a 401 is the HTTP
+    // layer's, which sends the user back to sign in, so this page stays.
+    load()?.hide()
+    if (statusOf(failure) === 401) return
+    await sleep(plan.landAfter)
+    land(plan.land)
+    return
+  }
+  storeAccount(reply)
+  if (plan.textAt === 'reply') load()?.show('success', plan.text, plan.textMs ?? '')
+  await sleep(plan.hideAfter)
+  load()?.hide()
+  if (plan.landAfter > plan.hideAfter) await sleep(plan.landAfter - plan.hideAfter)
+  land(plan.land)
+}

@@ -1,0 +1,4 @@
+import { createRouter } from './router'
+
+/** The app's one router. */
+export const router = createRouter()

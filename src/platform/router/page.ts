@@ -1,0 +1,133 @@
+/**
+ * What a page (or a component inside it) uses of the router: the hooks of its stack entry,
+ * its bar and its popups. They work inside the setup of anything rendered in a page.
+ */
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
+import { routeDef } from './pageTable'
+import { router } from './instance'
+import type { StackEntry } from './stack'
+
+export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page-entry')
+export const POPUP_SELF: InjectionKey<{ entryId: number; id: string }> = Symbol('popup-self')
+
+function currentEntry(hook: string): StackEntry | undefined {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  if (!entry && import.meta.env.DEV) console.warn(`${hook} used outside a page`)
+  return entry
+}
+
+function register(name: 'show' | 'hide' | 'unload', fn: () => void, hook: string): void {
+  const entry = currentEntry(hook)
+  if (!entry) return
+  const stop = router.addHook(entry.id, name, fn)
+  // a component that leaves before its page does takes its hooks along
+  onUnmounted(stop)
+}
+
+/** Runs once with the page's query (strings, decoded once) when the page has loaded. */
+export function onPageLoad(fn: (query: Record<string, string>) => void): void {
+  const entry = currentEntry('onPageLoad')
+  if (!entry) return
+  if (router.isLoaded(entry.id)) {
+    // a component created after the page loaded still gets the query
+    queueMicrotask(() => fn({ ...entry.query }))
+    return
+  }
+  router.addHook(entry.id, 'load', fn)
+}
+
+/** Each time the page comes on top: after loading, after going back to it, on tab switch. */
+export function onPageShow(fn: () => void): void {
+  register('show', fn, 'onPageShow')
+}
+
+/** Each time another page covers it or another tab is shown. */
+export function onPageHide(fn: () => void): void {
+  register('hide', fn, 'onPageHide')
+}
+
+/** Once, when the page is closed. */
+export function onPageUnload(fn: () => void): void {
+  register('unload', fn, 'onPageUnload')
+}
+
+/** A tap on a system title-bar button; `index` counts from 0. */
+export function onTitleButtonTap(fn: (index: number) => void): void {
+  const entry = currentEntry('onTitleButtonTap')
+  if (!entry) return
+  onUnmounted(router.addHook(entry.id, 'titleButton', fn))
+}
+
+export interface PageHandle {
+  entry: StackEntry
+  isTab: boolean
+  stackLength: ComputedRef<number>
+  /** System-bar pages: changes the title text. */
+  setTitle(text: string): void
+  /** System-bar pages: changes a button's text or width (0 hides it). */
+  setTitleButton(index: number, change: { text?: string; width?: number }): void
+}
+
+const detached: StackEntry = { id: 0, route: '', query: {}, isTab: false, animation: 'none' }
+
+export function usePage(): PageHandle {
+  const entry = currentEntry('usePage') ?? detached
+  return {
+    entry,
+    isTab: entry.isTab,
+    stackLength: computed(() => router.stack.length),
+    setTitle(text) {
+      if (entry.id) router.chromeOf(entry.id).title = String(text)
+    },
+    setTitleButton(index, change) {
+      if (!entry.id) return
+      const buttons = router.chromeOf(entry.id).buttons
+      buttons[index] = { ...buttons[index], ...change }
+    },
+  }
+}
+
+export interface PopupShowOptions {
+  animation?: 'fade-in' | 'none'
+  /** ms */
+  duration?: number
+}
+
+export interface PopupHandle {
+  show(opts?: PopupShowOptions): void
+  hide(): void
+}
+
+/** A native popup of the current page, by its id in the page table. */
+export function usePopup(id: string): PopupHandle {
+  const entry = currentEntry('usePopup')
+  const known = entry ? routeDef(entry.route)?.popups?.some((p) => p.id === id) : false
+  if (entry && !known && import.meta.env.DEV) console.warn(`page ${entry.route} has no popup ${id}`)
+  return {
+    show(opts = {}) {
+      if (!entry || !known) return
+      router.setPopup(entry.id, id, {
+        visible: true,
+        animation: opts.animation ?? 'none',
+        duration: opts.duration ?? 0,
+      })
+    },
+    hide() {
+      if (!entry || !known) return
+      const view = router.popupView(entry.id, id)
+      router.setPopup(entry.id, id, { animation: 'none', duration: 0, ...view, visible: false })
+    },
+  }
+}
+
+/** Inside a popup's own view: hides that popup. */
+export function usePopupSelf(): { hide(): void } {
+  const self = getCurrentInstance() ? inject(POPUP_SELF, undefined) : undefined
+  return {
+    hide() {
+      if (!self) return
+      const view = router.popupView(self.entryId, self.id)
+      router.setPopup(self.entryId, self.id, { animation: 'none', duration: 0, ...view, visible: false })
+    },
+  }
+}

@@ -1,0 +1,10 @@
+import { underTest } from '../env'
+import { fakeSystem } from './fake'
+import type { SystemService } from './types'
+import { webSystem } from './web'
+
+export type { OsName, PlatformConfig, SystemInfo, SystemService } from './types'
+export { designToPx, MAX_COLUMN_WIDTH } from './units'
+
+/** Status bar, window size, OS, version, design units. */
+export const system: SystemService = underTest ? fakeSystem : webSystem

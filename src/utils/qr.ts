@@ -1,0 +1,104 @@
+/**
+ * Routing of a scanned code (pure: the answer of the scanner and the user's phone in, what
+ * to do out). The code's text is JSON of one record issued by the platform's desktop site.
+ */
+import { isOutsideRouteAllowed } from './routes'
+
+export interface ScanAnswer {
+  resp_code: number | string
+  resp_result?: unknown
+}
+
+export type QrAction =
+  | { kind: 'none' }
+  | { kind: 'toast'; title: string; duration?: number }
+  | { kind: 'open'; route: string; slide?: boolean }
+
+export const SCAN_CANCELLED_TEXT = '用户主动取消'
+export const PHONE_MISMATCH_TEXT = '当前账号与PC端账号不匹配,请更换账号后再签订合同'
+export const PHONE_MISMATCH_DURATION = 6000
+/** The scanner's answer when the user closed it. */
+export const SCAN_CLOSED = 10
+
+const NONE: QrAction = { kind: 'none' }
+const MISMATCH: QrAction = { kind: 'toast', title: PHONE_MISMATCH_TEXT, duration: PHONE_MISMATCH_DURATION }
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Order and contract ids travel as whole numbers only; anything else opens nothing. */
+export function wholeId(v: unknown): string | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : undefined
+  if (typeof v === 'string') return /^\d+$/.test(v) ? v : undefined
+  return undefined
+}
+
+/** An identity-card number: digits, the last one possibly the check letter X. */
+export function idCardNumber(v: unknown): string | undefined {
+  if (typeof v === 'number') return wholeId(v)
+  if (typeof v === 'string') return /^\d+[Xx]?$/.test(v) ? v : undefined
+  return undefined
+}
+
+/** Phones compared by value: 13800000001 and "13800000001" are the same phone. */
+export function samePhone(a: unknown, b: unknown): boolean {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return text(a) !== '' && text(a) === text(b)
+}
+
+function withId(path: string, key: string, value: string | undefined): QrAction {
+  return value === undefined ? NONE : { kind: 'open', route: `${path}?${key}=${encodeURIComponent(value)}` }
+}
+
+const BY_ID: Record<string, string> = {
+  buy: 'pages/buy-package/orderDetail/orderDetail',
+  supply: 'pages/supply-package/detail/detail',
+  dissent: 'pages/supply-package/dissentDetail/dissentDetail',
+}
+
+const SIGN_PAD: Record<string, string> = {
+  1: 'pages/supply-package/sign/sign',
+  2: 'pages/buy-package/sign/sign',
+}
+
+export function readCode(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const code: unknown = JSON.parse(text)
+    return isRecord(code) ? code : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
+  if (Number(answer.resp_code) === SCAN_CLOSED) return { kind: 'toast', title: SCAN_CANCELLED_TEXT }
+  const code = readCode(answer.resp_result)
+  if (!code) return NONE
+  const type = code.type
+  if (typeof type !== 'string') return NONE
+  if (Object.prototype.hasOwnProperty.call(BY_ID, type)) return withId(BY_ID[type], 'id', wholeId(code.id))
+  switch (type) {
+    case 'login': {
+      const uuid = typeof code.uuid === 'string' || typeof code.uuid === 'number' ? String(code.uuid) : ''
+      if (uuid === '') return NONE
+      return { kind: 'open', route: `pages/auth/quickLogin/quickLogin?uuid=${encodeURIComponent(uuid)}`, slide: true }
+    }
+    case 'auth':
+      return withId('pages/user-package/personal/personal', 'id', idCardNumber(code.id))
+    case 'contract': {
+      if (!samePhone(code.phone, userPhone)) return MISMATCH
+      const usertype = wholeId(code.usertype)
+      const pad = usertype === undefined ? undefined : SIGN_PAD[String(Number(usertype))]
+      return pad ? withId(pad, 'id', wholeId(code.id)) : NONE
+    }
+    case 'common': {
+      const phone = code.phone
+      if (phone !== undefined && phone !== null && phone !== '' && !samePhone(phone, userPhone)) return MISMATCH
+      return isOutsideRouteAllowed(code.url) ? { kind: 'open', route: code.url } : NONE
+    }
+    default:
+      return NONE
+  }
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { isEmail, isMobile } from './validate'
+
+describe('isMobile', () => {
+  it.each([
+    ['13800000001', true],
+    ['19912345678', true],
+    [13800000002, true],
+    ['12800000001', false],
+    ['1380000000', false],
+    ['138000000011', false],
+    ['23800000001', false],
+    [' 13800000001', false],
+    ['1380000000a', false],
+    ['+8613800000001', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('%s is a mobile number: %s', (value, ok) => {
+    expect(isMobile(value)).toBe(ok)
+  })
+})
+
+describe('isEmail', () => {
+  it.each([
+    ['user@example.com', true],
+    ['first.last+tag@mail.example.cn', true],
+    ['a_b-c@sub-domain.example.org', true],
+    ['user@localhost', false],
+    ['user@@example.com', false],
+    ['user.@example.com', false],
+    ['.user@example.com', false],
+    ['us..er@example.com', false],
+    ['user@-example.com', false],
+    ['user@example..com', false],
+    ['user example@example.com', false],
+    ['user@example.c', false],
+    ['', false],
+    [undefined, false],
+    [12345, false],
+  ])('%s is an e-mail address: %s', (value, ok) => {
+    expect(isEmail(value)).toBe(ok)
+  })
+})
