@@ -137,9 +137,12 @@ describe('an expired sign-in (401)', () => {
     expect(platform.router.open).toHaveBeenCalledTimes(2)
   })
 
-  it('leaves the sign-in alone when an outside service answers 401', async () => {
+  it.each([
+    ['on its own host', 'https://dist.example.com/apps/latest/x'],
+    ['on the API host', `${config.apiOrigin}/dist/apps/latest/x`],
+  ])('leaves the sign-in alone when an outside service %s answers 401', async (_where, url) => {
     replies = [{ status: 401, body: { error: 'bad token' } }]
-    await expect(http.get('https://dist.example.com/apps/latest/x')).rejects.toEqual({
+    await expect(http.get(url)).rejects.toEqual({
       statusCode: 401,
       data: { error: 'bad token' },
     })
@@ -174,15 +177,18 @@ describe('addresses and the bearer header', () => {
     ['a look-alike host', api + '.evil.example.com/generals/v1/user', undefined],
     ['the API host on another port', 'http://127.0.0.1:9/generals/v1/user', undefined],
     ['the API host on another scheme', api.replace(/^http:/, 'https:') + '/generals/v1/user', undefined],
-  ])('%s gets %s', async (_name, path, header) => {
+    ['an outside service on the API host', `${api}/dist/apps/latest/temsora-app`, undefined],
+    ['a path that only starts like the base path', `${api}/generals/v10/user`, undefined],
+  ])('%s (%s) gets the header %s', async (_name, path, header) => {
     await http.get(path)
     expect(authorization(lastSent())).toBe(header)
   })
 
-  it('sends "Bearer " with nothing after it while signed out', async () => {
+  // axios, like HTTP itself, drops the trailing space of "Bearer "
+  it('sends the bearer header with nothing after it while signed out', async () => {
     setShared('shared_token', '')
     await http.get('/user')
-    expect(authorization(lastSent())).toBe('Bearer ')
+    expect(authorization(lastSent())).toBe('Bearer')
   })
 
   it('reads the token at each request', async () => {

@@ -58,18 +58,25 @@ export function resolveUrl(path: string): string {
   return apiBase() + '/' + path.replace(/^\/+/, '')
 }
 
-function originOf(url: string): string | undefined {
+function parse(url: string): URL | undefined {
   try {
-    return new URL(url, globalThis.location?.href ?? config.apiOrigin).origin
+    return new URL(url, globalThis.location?.href ?? config.apiOrigin)
   } catch {
     return undefined
   }
 }
 
-/** Decided by the parsed origin, so a look-alike host or `//host/` never gets the token. */
+/**
+ * The API server is its origin and base path, decided on the parsed address: a look-alike
+ * host, `//other-host/` or an outside service that shares the host (as on the stand-in
+ * server) never gets the token, and its 401 is no expired sign-in.
+ */
 export function isApiAddress(url: string): boolean {
-  const api = originOf(config.apiOrigin)
-  return api !== undefined && api !== 'null' && originOf(url) === api
+  const base = parse(apiBase())
+  const target = parse(url)
+  if (!base || !target || base.origin === 'null' || target.origin !== base.origin) return false
+  const root = base.pathname.replace(/\/+$/, '')
+  return target.pathname === root || target.pathname.startsWith(root + '/')
 }
 
 type Header = Record<string, string>

@@ -104,7 +104,8 @@ export async function scanQR(): Promise<void> {
   if (action.kind === 'toast') {
     ui.toast({ title: action.title, icon: 'none', ...(action.duration ? { duration: action.duration } : {}) })
   } else if (action.kind === 'open') {
-    router.open(action.route, action.slide ? { slide: true } : undefined)
+    if (action.slide) router.open(action.route, { slide: true })
+    else router.open(action.route)
   }
 }
 

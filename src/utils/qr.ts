@@ -2,7 +2,8 @@
  * Routing of a scanned code (pure: the answer of the scanner and the user's phone in, what
  * to do out). The code's text is JSON of one record issued by the platform's desktop site.
  */
-import { isOutsideRouteAllowed } from './routes'
+// the page table's own rule for routes from outside: known pages only, never a signature pad
+import { isOutsideRouteAllowed } from '@/platform/router/outside'
 
 export interface ScanAnswer {
   resp_code: number | string
@@ -96,7 +97,7 @@ export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
     case 'common': {
       const phone = code.phone
       if (phone !== undefined && phone !== null && phone !== '' && !samePhone(phone, userPhone)) return MISMATCH
-      return isOutsideRouteAllowed(code.url) ? { kind: 'open', route: code.url } : NONE
+      return typeof code.url === 'string' && isOutsideRouteAllowed(code.url) ? { kind: 'open', route: code.url } : NONE
     }
     default:
       return NONE

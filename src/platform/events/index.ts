@@ -5,7 +5,7 @@ import type { AppEvents } from './types'
 export type { AppEvents } from './types'
 
 /** The app-wide event bus. Pages below the top of the stack stay mounted, so they hear it too. */
-export const bus = mitt<AppEvents>()
+export const bus = mitt<AppEvents & Record<symbol, unknown>>()
 
 export function emit<K extends keyof AppEvents>(name: K, payload: AppEvents[K]): void {
   bus.emit(name, payload)

@@ -45,8 +45,7 @@ export const push: PushService = {
 
 /** Delivers a push as the device's client would (tests and the test-hook build). */
 export function emitPush(kind: PushKind, payload?: unknown): void {
-  const e: PushEvent = arguments.length > 1 ? { payload } : {}
-  for (const h of [...(handlers[kind] ?? [])]) h(e)
+  for (const h of [...(handlers[kind] ?? [])]) h({ payload })
 }
 
 export function resetPush(): void {

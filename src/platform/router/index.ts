@@ -26,5 +26,5 @@ export {
 export type { RouteDef, BarKind, PopupDef, TitleButtonDef, TabItem } from './pageTable'
 export { isBuilt, pageFile, popupFile } from './modules'
 export { isOutsideRouteAllowed } from './outside'
-export { parseRoute, addressOf, routeFromHash } from './route'
+export { parseRoute, addressOf, routeFromHash, stringifyQuery } from './route'
 export { attachHistory } from './history'

@@ -1,5 +1,5 @@
 export interface ScanResult {
-  /** 10: the user closed the scanner; 1000: a code was read; 11: nothing readable was found. */
+  /** 10: the user closed the scanner; 1000: a code was read. */
   resp_code: number
   /** The scanned text ('' when none). */
   resp_result: string
@@ -7,7 +7,6 @@ export interface ScanResult {
 
 export const SCAN_CLOSED = 10
 export const SCAN_OK = 1000
-export const SCAN_UNREADABLE = 11
 
 export interface ScannerService {
   /** Opens the scanner; answers exactly once. */

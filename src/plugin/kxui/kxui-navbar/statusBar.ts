@@ -1,9 +1,6 @@
-import { calls } from '@/platform'
+import { statusBar } from '@/platform'
 
-/**
- * Sets the status-bar text colour over a white system bar. A browser has no status bar,
- * so the call is recorded like every other effect a browser cannot show.
- */
+/** Sets the status-bar text colour, with the white background the bar's rule gives it. */
 export function applyStatusBarColor(frontColor: '#ffffff' | '#000000'): void {
-  calls.push({ name: 'setNavigationBarColor', args: [{ frontColor, backgroundColor: '#FFFFFF' }] })
+  statusBar.setFrontColor(frontColor, '#FFFFFF')
 }

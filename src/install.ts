@@ -1,0 +1,23 @@
+/**
+ * Everything the app installs before it mounts, in the order each step relies on:
+ * the view kit, the filters, ScanAudio, the shared state, the page helpers, then the
+ * HTTP layer and the API plugin on top of it.
+ */
+import type { App } from 'vue'
+import kxui from '@/plugin/kxui'
+import { filters } from '@/utils/filters'
+import methodsPlugin from '@/utils/method'
+import { installHttp } from '@/common/http'
+import { installApi } from '@/common/api'
+import { installScanAudio, installSharedGlobals } from '@/app/globals'
+
+export function installApp(app: App): App {
+  app.use(kxui)
+  Object.assign(app.config.globalProperties, filters)
+  installScanAudio(app)
+  installSharedGlobals(app)
+  app.use(methodsPlugin)
+  installHttp(app)
+  installApi(app)
+  return app
+}

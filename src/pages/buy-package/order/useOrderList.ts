@@ -1,0 +1,124 @@
+/**
+ * The buyer's order list: five status tabs over one paged list, the search text and the
+ * supplier filter (both debounced), the app-wide events it hears and the action
+ * machinery of its cards.
+ */
+import { computed, onScopeDispose, ref, type Ref } from 'vue'
+import { onAppEvent, onPageLoad, onPageShow, router } from '@/platform'
+import { getProcurerOrders } from '@/api/orders'
+import { usePagedList, tabFromQuery } from '@/components/paged-list'
+import { isSet, orderTabs, type Order } from '@/records/order'
+import { shared } from '@/store/shared'
+import { jump, navTo } from '@/utils/method'
+import type { KxuiToastInstance } from '@/plugin/kxui'
+import { useOrderActions, type ReminderInstance } from './useOrderActions'
+import {
+  filterFromPayload,
+  filterLabel,
+  orderRoute,
+  sameFilter,
+  FILTER_DEBOUNCE,
+  LIST_WAIT,
+  PAGE_STATUS_DELAY,
+  ROUTES,
+  type SupplierFilter,
+} from './rules'
+
+export function useOrderList(refs: {
+  load: Ref<KxuiToastInstance | null | undefined>
+  contract: Ref<ReminderInstance | null | undefined>
+}) {
+  const tabs = orderTabs('buyer')
+  const tabIndex = ref(0)
+  const keyword = ref('')
+  const filter = ref<SupplierFilter | null>(null)
+  const superAuth = computed(() => isSet(shared.shared_user?.is_superauth))
+
+  const list = usePagedList<Order>({
+    wait: LIST_WAIT,
+    fetch: (page) =>
+      getProcurerOrders({
+        page,
+        keyword: keyword.value,
+        supplier_id: filter.value?.id ?? 0,
+        status: tabs[tabIndex.value].status,
+      }),
+  })
+
+  let debounce: ReturnType<typeof setTimeout> | undefined
+  let statusTimer: ReturnType<typeof setTimeout> | undefined
+  function reloadSoon() {
+    if (debounce) clearTimeout(debounce)
+    debounce = setTimeout(() => void list.refresh(), FILTER_DEBOUNCE)
+  }
+  onScopeDispose(() => {
+    if (debounce) clearTimeout(debounce)
+    if (statusTimer) clearTimeout(statusTimer)
+  })
+
+  const actions = useOrderActions({
+    ...refs,
+    onReceived(order) {
+      const target = orderRoute(ROUTES.handle, order.orderid)
+      if (target) router.open(target, { slide: true })
+    },
+    onAfterSale: () => void list.refresh(),
+  })
+
+  /** A tab chosen by the user: empty rows, page 1 of that tab. */
+  function selectTab(i: number) {
+    if (i === tabIndex.value) return
+    tabIndex.value = i
+    list.clear()
+    void list.refresh()
+  }
+
+  /** Every change of the search text shows "全部" at once and reloads once it settles. */
+  function onSearch(text: string) {
+    keyword.value = text
+    tabIndex.value = 0
+    reloadSoon()
+  }
+
+  onAppEvent('supplyInfo', (payload) => {
+    const next = filterFromPayload(payload)
+    if (sameFilter(filter.value, next)) return
+    filter.value = next
+    reloadSoon()
+  })
+
+  onAppEvent('pageStatus', (payload) => {
+    if (payload?.status !== true) return
+    const i = Number(payload.tabIndex)
+    if (payload.tabIndex !== undefined && Number.isInteger(i) && i >= 0 && i < tabs.length) tabIndex.value = i
+    if (statusTimer) clearTimeout(statusTimer)
+    statusTimer = setTimeout(() => void list.refresh(), PAGE_STATUS_DELAY)
+  })
+
+  onPageLoad((query) => {
+    tabIndex.value = tabFromQuery(query.status, tabs.length)
+    void actions.readProfile()
+    void list.refresh()
+  })
+
+  onPageShow(() => void actions.countContracts())
+
+  return {
+    tabs,
+    tabIndex,
+    keyword,
+    filter,
+    filterText: computed(() => filterLabel(filter.value)),
+    superAuth,
+    list,
+    actions,
+    selectTab,
+    onSearch,
+    openPicker: () => jump(`${ROUTES.supplierPicker}?clear=true`),
+    openDetail(order: Order) {
+      const target = orderRoute(ROUTES.detail, order.orderid)
+      if (target) navTo(target)
+    },
+    publishNeed: () => navTo(ROUTES.publishNeed),
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * `window.__platform` of the browser-test build: drives what a browser cannot do and
+ * reads `calls`. Other platform modules add their handles with `registerTestHook`.
+ */
+import { calls } from './calls'
+import { deviceTesting } from './device'
+import { testHooks } from './env'
+import { oauthHook } from './oauth'
+import { emitPush, type PushKind } from './push'
+import { router } from './router'
+import { scannerTesting } from './scanner/fake'
+import type { ScanResult } from './scanner/types'
+
+declare global {
+  interface Window {
+    __platform?: Record<string, unknown>
+  }
+}
+
+const hooks: Record<string, unknown> = {
+  scan: { next: (r: ScanResult) => scannerTesting.next(r) },
+  push: { emit: (kind: PushKind, payload?: unknown) => emitPush(kind, payload) },
+  calls,
+  install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
+  oauth: oauthHook,
+  /** Routes of the stack, bottom first, with their queries. */
+  stack: () => router.stack.map((e) => ({ route: e.route, query: { ...e.query }, isTab: e.isTab })),
+}
+
+if (testHooks && typeof window !== 'undefined') window.__platform = hooks
+
+/** Adds a handle under `window.__platform[name]` (test-hook build only). */
+export function registerTestHook(name: string, handle: unknown): void {
+  hooks[name] = handle
+  if (testHooks && typeof window !== 'undefined') window.__platform = hooks
+}

@@ -1,0 +1,45 @@
+/**
+ * Handles on the platform's test doubles, for unit and page tests:
+ * `platformTesting.scan.next(…)`, `platformTesting.push.emit('click', payload)`,
+ * `platformTesting.ui.lastToast()`, `platformTesting.calls`, `platformTesting.stack()`…
+ * `resetPlatform()` runs before every test (src/test/setup.ts).
+ */
+import { resetBadges, tabBadges } from './badges'
+import { calls, clearCalls } from './calls'
+import { deviceTesting } from './device'
+import { oauthTesting } from './oauth'
+import { permissionTesting } from './permission'
+import { emitPush, resetPush, type PushKind } from './push'
+import { router } from './router'
+import { scannerTesting } from './scanner/fake'
+import { systemTesting } from './system/fake'
+import { uiTesting } from './ui/fake'
+
+export const platformTesting = {
+  scan: scannerTesting,
+  push: { emit: (kind: PushKind, payload?: unknown): void => emitPush(kind, payload) },
+  calls,
+  ui: uiTesting,
+  system: systemTesting,
+  permission: permissionTesting,
+  install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
+  oauth: oauthTesting,
+  /** Badge text per tab index as the tab bar shows it. */
+  tabBadges,
+  /** Routes of the stack, bottom first. */
+  stack: (): string[] => router.stack.map((e) => e.route),
+  router,
+}
+
+export function resetPlatform(): void {
+  router.reset()
+  clearCalls()
+  resetPush()
+  resetBadges()
+  scannerTesting.reset()
+  systemTesting.reset()
+  uiTesting.reset()
+  permissionTesting.reset()
+  deviceTesting.reset()
+  oauthTesting.reset()
+}
