@@ -17,7 +17,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json']],
+  // The JSON report goes to a file (`npm test` points it elsewhere through
+  // PLAYWRIGHT_JSON_OUTPUT_FILE), never into the console.
+  reporter: [['list'], ['json', { outputFile: '.reports/playwright-last.json' }]],
   use: {
     ...devices['iPhone SE'],
     browserName: 'chromium',

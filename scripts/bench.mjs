@@ -1,7 +1,8 @@
 // `npm run bench`: production build, then
-//  1. the gzip size of the JavaScript and CSS the first screen loads: the entry of
-//     dist/index.html with its static imports, plus the chunk of the first route
-//     `pages/index/index` with its static imports (read from Vite's build manifest);
+//  1. the gzip size of the JavaScript and CSS the first screen loads: every script and
+//     stylesheet the browser asked for before the tab bar was drawn (when the browser run
+//     fails: the entry of dist/index.html plus the first route `pages/index/index`, with
+//     their static imports, read from Vite's build manifest);
 //  2. the time from navigation to the tab bar being drawn in headless Chromium with a 4x
 //     CPU slowdown and a 150 ms / 1.6 Mbps network (median of a few cold loads).
 // Exits 1 when the first-screen JavaScript is over the 150 KB budget.
@@ -10,7 +11,7 @@ import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
 
 const DIST = 'dist'
 const BUDGET_KB = 150
@@ -18,7 +19,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 3)
 const MOCK_PORT = process.env.BENCH_MOCK_PORT || '4320'
 const FIRST_ROUTE = 'pages/index/index'
 // The tab bar: a marked element when the frame has one, else the first tab's text.
-const TAB_BAR_SELECTOR = process.env.BENCH_SELECTOR || '[data-tab-bar], .tab-bar, .app-tabbar'
+const TAB_BAR_SELECTOR = process.env.BENCH_SELECTOR || '.tm-tabbar'
 const TAB_TEXT = '首页'
 
 function chromiumPath() {
@@ -66,20 +67,24 @@ const files = closure([...entryKeys, ...routeKeys])
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')
 for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)) files.add(m[1])
 
-const sizes = { js: 0, css: 0 }
-const rows = []
-for (const file of files) {
-  const path = join(DIST, file)
-  if (!existsSync(path)) continue
-  const gz = gzipSync(readFileSync(path), { level: 9 }).length
-  const kind = file.endsWith('.css') ? 'css' : 'js'
-  sizes[kind] += gz
-  rows.push([file, gz])
-}
-rows.sort((a, b) => b[1] - a[1])
 const kb = (n) => (n / 1024).toFixed(1)
-console.log('\nFirst-screen files (gzip):')
-for (const [file, gz] of rows) console.log(`  ${kb(gz).padStart(7)} KB  ${file}`)
+
+/** gzip sizes of dist files, by kind, with a largest-first listing. */
+function measure(list, title) {
+  const sizes = { js: 0, css: 0 }
+  const rows = []
+  for (const file of new Set(list)) {
+    const path = join(DIST, file)
+    if (!existsSync(path)) continue
+    const gz = gzipSync(readFileSync(path), { level: 9 }).length
+    sizes[file.endsWith('.css') ? 'css' : 'js'] += gz
+    rows.push([file, gz])
+  }
+  rows.sort((a, b) => b[1] - a[1])
+  console.log(`\n${title} (gzip):`)
+  for (const [file, gz] of rows) console.log(`  ${kb(gz).padStart(7)} KB  ${file}`)
+  return sizes
+}
 
 // ── 2. time to the tab bar ────────────────────────────────────────────────────────────
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff': 'font/woff', '.woff2': 'font/woff2', '.json': 'application/json', '.mp3': 'audio/mpeg' }
@@ -121,6 +126,8 @@ async function waitFor(url, ms = 20_000) {
 }
 
 const times = []
+/** Scripts and stylesheets the browser asked for before the tab bar was drawn (first run). */
+let fetched
 let browser
 try {
   if (!(await waitFor(`${mockOrigin}/__mock/health`))) console.log(`(stand-in on ${MOCK_PORT} did not start: measuring without it)`)
@@ -142,6 +149,12 @@ try {
       uploadThroughput: (750 * 1024) / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const requested = []
+    if (i === 0) {
+      page.on('request', (req) => {
+        if (['script', 'stylesheet'].includes(req.resourceType())) requested.push(new URL(req.url()).pathname)
+      })
+    }
     await page.goto(`${appOrigin}/`, { waitUntil: 'commit' })
     const handle = await page.waitForFunction(
       ({ selector, text }) => {
@@ -161,6 +174,7 @@ try {
       { polling: 'raf', timeout: 60_000 },
     )
     times.push(await handle.jsonValue())
+    if (i === 0) fetched = [...requested]
     await context.close()
   }
 } catch (e) {
@@ -169,6 +183,12 @@ try {
   await browser?.close()
   stopAll()
 }
+
+// What the browser really loaded for the first screen when it could be recorded (lazy
+// chunks the start-up pulls in included); else the build's static import graph.
+const sizes = fetched
+  ? measure(fetched.map((p) => p.replace(/^\/+/, '')), 'Scripts and stylesheets loaded before the tab bar was drawn')
+  : measure([...files], 'First-screen files from the build manifest')
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 console.log('')

@@ -54,7 +54,7 @@ describe('latest-version query', () => {
 })
 
 describe('bank-card lookup', () => {
-  it.each([
+  it.each<[string, { validated: boolean; bank?: string }]>([
     ['6222021234567890123', { validated: true, bank: 'ICBC' }],
     ['6228481234567890', { validated: true, bank: 'ABC' }],
     ['6217001234567890', { validated: true, bank: 'CCB' }],

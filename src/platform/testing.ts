@@ -11,6 +11,7 @@ import { oauthTesting } from './oauth'
 import { permissionTesting } from './permission'
 import { emitPush, resetPush, type PushKind } from './push'
 import { router } from './router'
+import { clearStandInViews, setStandInView } from './router/modules'
 import { scannerTesting } from './scanner/fake'
 import { systemTesting } from './system/fake'
 import { uiTesting } from './ui/fake'
@@ -29,10 +30,13 @@ export const platformTesting = {
   /** Routes of the stack, bottom first. */
   stack: (): string[] => router.stack.map((e) => e.route),
   router,
+  /** Whole-app tests: a small view of the test's own shown for a route instead of its page. */
+  views: { set: setStandInView },
 }
 
 export function resetPlatform(): void {
   router.reset()
+  clearStandInViews()
   clearCalls()
   resetPush()
   resetBadges()

@@ -290,11 +290,12 @@ export function applyTypeText(type: unknown): string {
 /** The detail page's status header; first match wins: pending review, ended, road status. */
 export function detailHeader(order: Pick<Order, 'status' | 'review'>, side: Side): StatusHeader | null {
   const review = order.review
+  const remark = review?.apply_desc ?? ''
   if (isPending(review)) {
-    return { glyph: String(review.apply_type ?? ''), title: applyTypeText(review.apply_type), line: '备注:' + (review.apply_desc ?? '') }
+    return { glyph: String(review.apply_type ?? ''), title: applyTypeText(review.apply_type), line: '备注:' + remark }
   }
   const s = statusOf(order)
-  if (s !== null && ENDED[s]) return { glyph: ENDED[s].glyph, title: ENDED[s].title, line: review?.apply_desc ?? '' }
+  if (s !== null && ENDED[s]) return { glyph: ENDED[s].glyph, title: ENDED[s].title, line: remark }
   if (s !== null && STATUS[s]) return side === 'buyer' ? STATUS[s].buyerHeader : STATUS[s].supplierHeader
   return null
 }

@@ -6,10 +6,12 @@
  *   const w = await mountWithApp(OrderDetail, { route: 'pages/buy-package/orderDetail/orderDetail', query: { id: '7' } })
  *   w.page.text(); platformTesting.stack(); platformTesting.ui.lastToast()
  */
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installApp } from '@/install'
-import { router, stringifyQuery, type StackEntry } from '@/platform/router'
+import { ENTRY_ROUTE, router, stringifyQuery, type StackEntry } from '@/platform/router'
+import { setStandInView } from '@/platform/router/modules'
+import App from '@/App.vue'
 import PageHost from '@/platform/router/views/PageHost.vue'
 import PopupLayer from '@/platform/router/views/PopupLayer.vue'
 
@@ -49,4 +51,41 @@ export async function mountWithApp(component: Component, opts: MountOptions = {}
   })
   await flushPromises()
   return Object.assign(wrapper, { page: wrapper.findComponent(component) as VueWrapper, entry })
+}
+
+export interface ShellOptions {
+  /** Address route the app opens at (`pages/...?...`); default the entry page. */
+  route?: string
+  /** Views standing in for routes' pages (by route) or popups (by their `loads` path). */
+  views?: Record<string, Component>
+  /** Default: a new element in the document's body. */
+  attachTo?: Element | string
+}
+
+/**
+ * Mounts the whole app object (page stack, tab bar, popups, launch hook) as `main.ts`
+ * does, on the fake platform. Routes without a stand-in view load their real page, or
+ * the frame's fallback when they are not built.
+ *
+ *   const app = await mountShell({ views: { 'pages/market/market': Market } })
+ *   await app.find('[data-tab="pages/market/market"]').trigger('click')
+ */
+export async function mountShell(opts: ShellOptions = {}): Promise<VueWrapper> {
+  for (const [route, view] of Object.entries(opts.views ?? {})) setStandInView(route, view)
+  router.start(opts.route ?? '', ENTRY_ROUTE)
+  const wrapper = mount(App, {
+    global: { plugins: [{ install: (app) => void installApp(app) }] },
+    // attached, so visibility and focus behave as in a browser
+    attachTo: opts.attachTo ?? document.body.appendChild(document.createElement('div')),
+  })
+  await settle()
+  return wrapper
+}
+
+/** Lets lazily loaded pages arrive and their hooks run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await nextTick()
+  }
 }

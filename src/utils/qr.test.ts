@@ -9,6 +9,7 @@ const scanned = (code: unknown): { resp_code: number; resp_result: string } => (
 })
 const open = (route: string, slide?: boolean): QrAction => (slide ? { kind: 'open', route, slide } : { kind: 'open', route })
 const NONE: QrAction = { kind: 'none' }
+const INVALID: QrAction = { kind: 'toast', title: '二维码信息有误，无法打开' }
 const MISMATCH: QrAction = { kind: 'toast', title: '当前账号与PC端账号不匹配,请更换账号后再签订合同', duration: 6000 }
 
 describe('routing a scanned code', () => {
@@ -44,6 +45,11 @@ describe('routing a scanned code', () => {
     ['a type that is not text', { type: 1, id: 1 }],
     ['an inherited name as type', { type: 'constructor', id: 1 }],
     ['no type', { id: 1 }],
+  ])('opens nothing and says nothing for %s', (_name, code) => {
+    expect(qrAction(scanned(code), PHONE)).toEqual(NONE)
+  })
+
+  it.each<[string, unknown]>([
     ['login without uuid', { type: 'login' }],
     ['an id with a path in it', { type: 'buy', id: '1/../../user' }],
     ['an id with a query in it', { type: 'supply', id: '1&status=2' }],
@@ -61,9 +67,10 @@ describe('routing a scanned code', () => {
     ['common naming a script', { type: 'common', url: 'javascript:alert(1)' }],
     ['common naming the buyer signature pad', { type: 'common', url: 'pages/buy-package/sign/sign?id=5' }],
     ['common naming the supplier signature pad', { type: 'common', url: '/pages/supply-package/sign/sign?id=5' }],
+    ['common naming a page the app does not have', { type: 'common', url: 'pages/nowhere/nowhere' }],
     ['common without url', { type: 'common' }],
-  ])('opens nothing for %s', (_name, code) => {
-    expect(qrAction(scanned(code), PHONE)).toEqual(NONE)
+  ])('says the code is unusable and opens nothing for %s', (_name, code) => {
+    expect(qrAction(scanned(code), PHONE)).toEqual(INVALID)
   })
 
   it.each<[string, unknown, unknown]>([

@@ -18,11 +18,14 @@ export type QrAction =
 export const SCAN_CANCELLED_TEXT = '用户主动取消'
 export const PHONE_MISMATCH_TEXT = '当前账号与PC端账号不匹配,请更换账号后再签订合同'
 export const PHONE_MISMATCH_DURATION = 6000
+/** A code of a known kind whose fields cannot be used (no id, a foreign link, an unknown contract side). */
+export const INVALID_CODE_TEXT = '二维码信息有误，无法打开'
 /** The scanner's answer when the user closed it. */
 export const SCAN_CLOSED = 10
 
 const NONE: QrAction = { kind: 'none' }
 const MISMATCH: QrAction = { kind: 'toast', title: PHONE_MISMATCH_TEXT, duration: PHONE_MISMATCH_DURATION }
+const INVALID: QrAction = { kind: 'toast', title: INVALID_CODE_TEXT }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -49,7 +52,7 @@ export function samePhone(a: unknown, b: unknown): boolean {
 }
 
 function withId(path: string, key: string, value: string | undefined): QrAction {
-  return value === undefined ? NONE : { kind: 'open', route: `${path}?${key}=${encodeURIComponent(value)}` }
+  return value === undefined ? INVALID : { kind: 'open', route: `${path}?${key}=${encodeURIComponent(value)}` }
 }
 
 const BY_ID: Record<string, string> = {
@@ -73,6 +76,10 @@ export function readCode(text: unknown): Record<string, unknown> | undefined {
   }
 }
 
+/**
+ * Unreadable text, JSON that is no record and kinds the app does not know open nothing
+ * and say nothing (a stray barcode); a known kind with unusable fields says so.
+ */
 export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
   if (Number(answer.resp_code) === SCAN_CLOSED) return { kind: 'toast', title: SCAN_CANCELLED_TEXT }
   const code = readCode(answer.resp_result)
@@ -83,7 +90,7 @@ export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
   switch (type) {
     case 'login': {
       const uuid = typeof code.uuid === 'string' || typeof code.uuid === 'number' ? String(code.uuid) : ''
-      if (uuid === '') return NONE
+      if (uuid === '') return INVALID
       return { kind: 'open', route: `pages/auth/quickLogin/quickLogin?uuid=${encodeURIComponent(uuid)}`, slide: true }
     }
     case 'auth':
@@ -92,12 +99,12 @@ export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
       if (!samePhone(code.phone, userPhone)) return MISMATCH
       const usertype = wholeId(code.usertype)
       const pad = usertype === undefined ? undefined : SIGN_PAD[String(Number(usertype))]
-      return pad ? withId(pad, 'id', wholeId(code.id)) : NONE
+      return pad ? withId(pad, 'id', wholeId(code.id)) : INVALID
     }
     case 'common': {
       const phone = code.phone
       if (phone !== undefined && phone !== null && phone !== '' && !samePhone(phone, userPhone)) return MISMATCH
-      return typeof code.url === 'string' && isOutsideRouteAllowed(code.url) ? { kind: 'open', route: code.url } : NONE
+      return typeof code.url === 'string' && isOutsideRouteAllowed(code.url) ? { kind: 'open', route: code.url } : INVALID
     }
     default:
       return NONE

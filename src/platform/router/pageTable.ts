@@ -2,6 +2,8 @@
  * The app's static page table: every route with its bar and window options, the tab bar
  * with its middle button and the native popups attached to pages.
  */
+import { testHooks, underTest } from '../env'
+
 export type BarKind = 'drawn' | 'system' | 'none'
 
 export interface TitleButtonDef {
@@ -145,6 +147,8 @@ export const ROUTES: readonly RouteDef[] = [
   drawn('pages/buy-package/contract/contract', '我的合同'),
   system('pages/buy-package/contractDetail/contractDetail', '签订合同', nbs),
   drawn('pages/buy-package/sign/sign', '签名板'),
+  // Test and browser-test builds only: a page hosting the shared kit components.
+  ...(testHooks || underTest ? [drawn('pages/index/kit/kit', '组件')] : []),
 ]
 
 const byRoute = new Map(ROUTES.map((r) => [r.route, r]))

@@ -249,6 +249,7 @@ export function createRouter() {
       popups.clear()
       tabBar.hidden = false
       animating.value = null
+      midButton.clear()
     },
   }
   return router

@@ -1,71 +1,72 @@
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountWithApp } from '@/test/mount'
+import { platformTesting } from '@/platform/testing'
 import Web from './web.vue'
 
-const page = vi.hoisted(() => ({ load: undefined as undefined | ((query: Record<string, string>) => void) }))
-vi.mock('@/platform', () => ({
-  onPageLoad: (fn: (query: Record<string, string>) => void) => {
-    page.load = fn
-  },
-}))
+const ROUTE = 'pages/web/web'
+const ERROR_PAGE = 'hybrid/html/error.html'
 
-async function open(query: Record<string, string>) {
-  const wrapper = mount(Web)
-  page.load?.(query)
-  await nextTick()
-  return wrapper
+function open(query: Record<string, string> = {}) {
+  return mountWithApp(Web, { route: ROUTE, query })
 }
 
-const frame = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.get('iframe')
+const frame = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.page.get('iframe')
 
 beforeEach(() => {
   vi.useFakeTimers()
-  page.load = undefined
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the web-view page', () => {
-  it('shows a pushed link, whole, in a sandboxed frame', async () => {
+  it('shows a pushed link, whole, in a sandboxed frame under the title "加载中..."', async () => {
     const wrapper = await open({ link: 'https://news.example.com/a?x=1&y=2#part' })
     expect(frame(wrapper).attributes('src')).toBe('https://news.example.com/a?x=1&y=2#part')
-    expect(frame(wrapper).attributes('sandbox')).toContain('allow-scripts')
+    const rights = frame(wrapper).attributes('sandbox')!.split(' ')
+    expect(rights).toContain('allow-scripts')
+    expect(rights).not.toContain('allow-top-navigation')
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.page.findAll('iframe')).toHaveLength(1)
   })
 
   it.each([
     ['no query', {}],
     ['an empty link', { link: '' }],
     ['a script link', { link: 'javascript:alert(1)' }],
+    ['a data link', { link: 'data:text/html,<script>alert(1)</script>' }],
+    ['a file link', { link: 'file:///etc/passwd' }],
   ])('shows the local error page at once for %s', async (_name, query) => {
     const wrapper = await open(query)
-    expect(frame(wrapper).attributes('src')).toBe('hybrid/html/error.html')
+    expect(frame(wrapper).attributes('src')).toBe(ERROR_PAGE)
     expect(frame(wrapper).attributes('sandbox')).toBe('')
   })
 
   it('shows the error page when the link fails to load', async () => {
     const wrapper = await open({ link: 'https://down.example.com/' })
     await frame(wrapper).trigger('error')
-    expect(frame(wrapper).attributes('src')).toBe('hybrid/html/error.html')
+    expect(frame(wrapper).attributes('src')).toBe(ERROR_PAGE)
   })
 
   it('shows the error page when the link has not loaded after 60000 ms', async () => {
     const wrapper = await open({ link: 'https://slow.example.com/' })
     vi.advanceTimersByTime(59999)
-    await nextTick()
+    await flushPromises()
     expect(frame(wrapper).attributes('src')).toBe('https://slow.example.com/')
     vi.advanceTimersByTime(1)
-    await nextTick()
-    expect(frame(wrapper).attributes('src')).toBe('hybrid/html/error.html')
+    await flushPromises()
+    expect(frame(wrapper).attributes('src')).toBe(ERROR_PAGE)
   })
 
   it('keeps a link that has loaded', async () => {
     const wrapper = await open({ link: 'https://news.example.com/' })
     await frame(wrapper).trigger('load')
     vi.advanceTimersByTime(120000)
-    await nextTick()
+    await flushPromises()
     expect(frame(wrapper).attributes('src')).toBe('https://news.example.com/')
+  })
+
+  it('stops waiting for the link once the page is closed', async () => {
+    const wrapper = await open({ link: 'https://slow.example.com/' })
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

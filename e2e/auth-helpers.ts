@@ -1,0 +1,41 @@
+/** Steps the sign-in browser tests share. */
+import type { Locator, Page } from '@playwright/test'
+import { expect, type MockControls } from './fixtures'
+
+/** The page on top of the stack; the pages below stay mounted but hidden. */
+export const topPage = (page: Page): Locator => page.locator('.tm-layer[data-top]')
+
+export const topRoute = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route')
+
+/** Opens the desktop-login page signed out; it sends the user to the login page 1500 ms later. */
+export async function openLoginFromQuickLogin(page: Page, openApp: (route?: string) => Promise<void>, uuid = 'qr-1') {
+  await openApp(`pages/auth/quickLogin/quickLogin?uuid=${uuid}`)
+  await expect(page.getByText('您还没有登陆')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login/login')
+}
+
+export async function agreeToConsent(page: Page): Promise<void> {
+  const dialog = page.locator('[data-test="kx-alert"]').filter({ visible: true })
+  await expect(dialog).toContainText('我已阅读并同意')
+  await dialog.getByText('同意', { exact: true }).click()
+}
+
+/** Types a code on the page's own number keyboard. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const keyboard = topPage(page).locator('.van-number-keyboard')
+  for (const digit of code) await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+/** The last code the stand-in issued for that purpose and target. */
+export async function lastCode(mock: MockControls, purpose: string, target: string): Promise<string> {
+  let codes: { code: string }[] = []
+  await expect.poll(async () => (codes = await mock.codes({ purpose, target })).length).toBeGreaterThan(0)
+  return codes[codes.length - 1].code
+}
+
+export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  const login = topPage(page)
+  await login.locator('input[name="mobile"]').fill(phone)
+  await login.locator('input[name="password"]').fill(password)
+  await login.locator('[data-test="login-submit"]').click()
+}

@@ -1,0 +1,15 @@
+import { test, expect } from './fixtures'
+test('look', async ({ page, openApp }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()))
+  page.on('pageerror', (e) => console.log('PAGEERR', e.message))
+  await openApp()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/h1/e2e/home.png' })
+  await page.locator('[data-test="launch-skip"]').click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: '/tmp/h1/e2e/home2.png' })
+  await page.locator('[data-tab="pages/message/message"]').click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: '/tmp/h1/e2e/msg.png' })
+  console.log(page.url())
+})

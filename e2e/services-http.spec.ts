@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const BUYER = '13800000002'
+const LOGIN = 'pages/auth/login/login'
+const ORDERS = 'pages/buy-package/order/order'
+
+function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform.stack().map((e) => e.route),
+  )
+}
+
+test.describe('an expired sign-in', () => {
+  test('three 401 replies at once show the toast, clear the token and open one login page 1500 ms later', async ({
+    page,
+    mock,
+    signIn,
+    openApp,
+  }) => {
+    await signIn(BUYER)
+    // the buyer order list asks for its rows, the invoice profile and the unsigned contracts at once
+    for (const path of ['/procurer/orders', '/procurer/invoice', '/procurer/contracts']) {
+      await mock.fault({ method: 'GET', path: `/generals/v1${path}`, status: 401, body: { message: 'Unauthenticated.' } })
+    }
+    // the clock stands still from here on and moves only by runFor
+    const start = new Date('2027-01-01T08:00:00Z')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(new Date(start.getTime() + 1000))
+    await openApp(ORDERS)
+    await expect(page.getByText('验证失败，请重新登录').first()).toBeVisible()
+    await expect.poll(async () => (await mock.log({ prefix: '/generals/v1/procurer/' })).filter((e) => e.status === 401).length).toBe(3)
+    expect(await page.evaluate(() => localStorage.getItem('shared_token'))).toBe('""')
+
+    await page.clock.runFor(1400)
+    expect(await routes(page)).toEqual([ORDERS])
+    await page.clock.runFor(200)
+    await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`))
+    await page.clock.runFor(5000)
+    expect(await routes(page)).toEqual([ORDERS, LOGIN])
+  })
+
+  test('a 401 while the login page is on top opens no second one', async ({ page, mock, signIn, openApp }) => {
+    await signIn(BUYER)
+    await mock.fault({ method: 'GET', path: '/generals/v1/procurer/orders', status: 401, times: 2 })
+    await openApp(ORDERS)
+    await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`))
+    // back on the list: its next request fails the same way and the login page comes back once
+    await page.goBack()
+    await expect(page).toHaveURL(new RegExp(`#/${ORDERS}`))
+    expect(await routes(page)).toEqual([ORDERS])
+  })
+})
+
+test.describe('a request that fails', () => {
+  const cases: [string, (page: Page, mock: Parameters<Parameters<typeof test>[1]>[0]['mock']) => Promise<void>, string][] = [
+    [
+      'with the server\'s message',
+      (_page, mock) => mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 422, body: { message: '该账号不存在' } }),
+      '该账号不存在',
+    ],
+    [
+      'with a 201 reply, which is no success',
+      (_page, mock) => mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 201, body: { message: '已创建' } }),
+      '已创建',
+    ],
+    [
+      'without a reply',
+      // Chromium silently sends a POST again once when its reused connection drops
+      (_page, mock) => mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', noReply: true, times: 2 }),
+      '网络异常，请稍后重试',
+    ],
+    [
+      'by timing out',
+      (page) => page.route('**/generals/v1/password/reset/verification-code', (route) => route.abort('timedout')),
+      '网络异常，请稍后重试',
+    ],
+  ]
+  for (const [name, fail, text] of cases) {
+    test(`${name} shows "${text}", keeps the input and the page works on`, async ({ page, mock, openApp }) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await fail(page, mock)
+      await openApp('pages/auth/forget/forget')
+      const field = page.getByPlaceholder('请输入手机号或邮箱')
+      await field.fill(BUYER)
+      await page.locator('[data-test=forget-submit]').click()
+      await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(field).toHaveValue(BUYER)
+      expect(await routes(page)).toEqual(['pages/auth/forget/forget'])
+
+      await page.unroute('**/generals/v1/password/reset/verification-code')
+      await mock.reset()
+      // the button takes no second tap within 1500 ms
+      await page.waitForTimeout(1600)
+      await page.locator('[data-test=forget-submit]').click()
+      await expect(page).toHaveURL(/#\/pages\/auth\/verifyCode\/verifyCode/)
+      expect(errors).toEqual([])
+    })
+  }
+})

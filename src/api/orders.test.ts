@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiFailure } from '@/common/http'
+import { applyAfterSale, getProcurerOrder, getProcurerOrders, receiveOrder } from './orders'
+
+const http = vi.hoisted(() => ({
+  get: vi.fn(async () => ({ data: null })),
+  put: vi.fn(async () => ({ data: null })),
+  post: vi.fn(async () => ({ data: null })),
+  delete: vi.fn(async () => ({ data: null })),
+}))
+vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), http }))
+
+beforeEach(() => {
+  for (const fn of Object.values(http)) fn.mockClear()
+})
+
+describe('order ids in request paths', () => {
+  it.each([
+    [7, '/procurer/orders/7'],
+    ['7', '/procurer/orders/7'],
+    [' 12 ', '/procurer/orders/12'],
+  ])('%j goes in as a whole number', async (id, path) => {
+    await getProcurerOrder(id)
+    expect(http.get).toHaveBeenCalledWith(path)
+  })
+
+  it.each([['1/../../user'], ['7?x=1'], [-3], [0], [1.5], ['abc'], [''], [null], [undefined]])(
+    '%j is refused before any request leaves',
+    async (id) => {
+      await expect(getProcurerOrder(id)).rejects.toBeInstanceOf(ApiFailure)
+      await expect(receiveOrder(id)).rejects.toBeInstanceOf(ApiFailure)
+      expect(http.get).not.toHaveBeenCalled()
+      expect(http.put).not.toHaveBeenCalled()
+    },
+  )
+
+  it('receives with PUT and no body', async () => {
+    await receiveOrder(31)
+    expect(http.put).toHaveBeenCalledWith('/procurer/orders/31/receives')
+  })
+})
+
+describe('the order list query', () => {
+  it.each([
+    [0, { page: 2, keyword: 'TS', status: '100' }],
+    [21, { page: 2, keyword: 'TS', status: '100', supplier_id: 21 }],
+  ])('supplier %i: sends no page size and no empty supplier', async (supplier, params) => {
+    await getProcurerOrders({ page: 2, keyword: 'TS', supplier_id: supplier, status: '100' })
+    expect(http.get).toHaveBeenCalledWith('/procurer/orders', params)
+  })
+})
+
+it('sends the after-sales body with its keys in order', async () => {
+  await applyAfterSale({ apply_desc: 'x', apply_type: 'cancel', order_id: 4, isCancel: true } as never)
+  const body = (http.post.mock.calls[0] as unknown[])[1] as Record<string, unknown>
+  expect(Object.keys(body)).toEqual(['isCancel', 'order_id', 'apply_type', 'apply_desc'])
+})
