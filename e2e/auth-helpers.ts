@@ -1,6 +1,6 @@
 /** Steps the sign-in browser tests share. */
 import type { Locator, Page } from '@playwright/test'
-import { expect, type MockControls } from './fixtures'
+import { expect, MOCK_ORIGIN, type MockControls } from './fixtures'
 
 /** The page on top of the stack; the pages below stay mounted but hidden. */
 export const topPage = (page: Page): Locator => page.locator('.tm-layer[data-top]')
@@ -38,4 +38,19 @@ export async function signInWithPassword(page: Page, phone: string, password: st
   await login.locator('input[name="mobile"]').fill(phone)
   await login.locator('input[name="password"]').fill(password)
   await login.locator('[data-test="login-submit"]').click()
+}
+
+/** A desktop sign-in waiting under a code (or in another state), as the desktop site would create it. */
+export async function createQrSession(uuid: string, status = 'pending'): Promise<void> {
+  const res = await fetch(`${MOCK_ORIGIN}/__mock/auth/qrcode`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uuid, status }),
+  })
+  expect(res.status).toBe(200)
+}
+
+export async function qrSessionStatus(uuid: string): Promise<string> {
+  const res = await fetch(`${MOCK_ORIGIN}/__mock/auth/qrcode/${uuid}`)
+  return ((await res.json()) as { data: { status: string } }).data.status
 }

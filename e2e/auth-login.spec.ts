@@ -1,16 +1,12 @@
 import { test, expect } from './fixtures'
-import { agreeToConsent, lastCode, openLoginFromQuickLogin, signInWithPassword, topPage, typeCode } from './auth-helpers'
+import { agreeToConsent, createQrSession, lastCode, openLoginFromQuickLogin, qrSessionStatus, signInWithPassword, topPage, typeCode } from './auth-helpers'
 
 test('password sign-in behind the consent dialog returns to the opener, whose requests carry the new token', async ({
   page,
   mock,
   openApp,
 }) => {
-  await fetch('http://127.0.0.1:4310/__mock/auth/qrcode', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uuid: 'qr-1' }),
-  })
+  await createQrSession('qr-1')
   await openLoginFromQuickLogin(page, openApp)
   await signInWithPassword(page, '13800000002', 'abc123')
   await agreeToConsent(page)
@@ -36,6 +32,7 @@ test('password sign-in behind the consent dialog returns to the opener, whose re
   const [confirm] = await mock.log({ path: '/generals/v1/scan/qrcode', method: 'PUT' })
   expect(confirm.headers.authorization).toBe(`Bearer ${token}`)
   expect(confirm.status).toBe(200)
+  expect(await qrSessionStatus('qr-1')).toBe('confirmed')
   expect(await mock.log({ path: '/generals/v1/scan/qrcode', method: 'GET' })).toEqual([])
 })
 

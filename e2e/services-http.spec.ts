@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, type MockControls } from './fixtures'
 
 const BUYER = '13800000002'
 const LOGIN = 'pages/auth/login/login'
@@ -12,14 +12,14 @@ function routes(page: Page): Promise<string[]> {
 }
 
 test.describe('an expired sign-in', () => {
-  test('three 401 replies at once show the toast, clear the token and open one login page 1500 ms later', async ({
+  test('401 replies together each show the toast, clear the token and open one login page 1500 ms later', async ({
     page,
     mock,
     signIn,
     openApp,
   }) => {
     await signIn(BUYER)
-    // the buyer order list asks for its rows, the invoice profile and the unsigned contracts at once
+    // the buyer order list asks for its rows, the invoice profile and the unsigned contracts as it opens
     for (const path of ['/procurer/orders', '/procurer/invoice', '/procurer/contracts']) {
       await mock.fault({ method: 'GET', path: `/generals/v1${path}`, status: 401, body: { message: 'Unauthenticated.' } })
     }
@@ -29,7 +29,8 @@ test.describe('an expired sign-in', () => {
     await page.clock.pauseAt(new Date(start.getTime() + 1000))
     await openApp(ORDERS)
     await expect(page.getByText('验证失败，请重新登录').first()).toBeVisible()
-    await expect.poll(async () => (await mock.log({ prefix: '/generals/v1/procurer/' })).filter((e) => e.status === 401).length).toBe(3)
+    const unauthorized = async () => (await mock.log({ prefix: '/generals/v1/procurer/' })).filter((e) => e.status === 401).length
+    await expect.poll(unauthorized).toBeGreaterThanOrEqual(2)
     expect(await page.evaluate(() => localStorage.getItem('shared_token'))).toBe('""')
 
     await page.clock.runFor(1400)
@@ -37,23 +38,31 @@ test.describe('an expired sign-in', () => {
     await page.clock.runFor(200)
     await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`))
     await page.clock.runFor(5000)
+    expect(await unauthorized()).toBe(3)
     expect(await routes(page)).toEqual([ORDERS, LOGIN])
   })
 
-  test('a 401 while the login page is on top opens no second one', async ({ page, mock, signIn, openApp }) => {
+  test('a 401 that arrives while the login page is on top shows the toast and opens no second one', async ({
+    page,
+    mock,
+    signIn,
+    openApp,
+  }) => {
     await signIn(BUYER)
-    await mock.fault({ method: 'GET', path: '/generals/v1/procurer/orders', status: 401, times: 2 })
+    await mock.fault({ method: 'GET', path: '/generals/v1/procurer/orders', status: 401 })
+    // the list below the login page hears its late reply after the login page has opened
+    await mock.fault({ method: 'GET', path: '/generals/v1/procurer/contracts', status: 401, delay: 2500 })
     await openApp(ORDERS)
     await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`))
-    // back on the list: its next request fails the same way and the login page comes back once
-    await page.goBack()
-    await expect(page).toHaveURL(new RegExp(`#/${ORDERS}`))
-    expect(await routes(page)).toEqual([ORDERS])
+    await expect.poll(async () => (await mock.log('/generals/v1/procurer/contracts')).map((e) => e.status)).toEqual([401])
+    await expect(page.getByText('验证失败，请重新登录').first()).toBeVisible()
+    await page.waitForTimeout(2000)
+    expect(await routes(page)).toEqual([ORDERS, LOGIN])
   })
 })
 
 test.describe('a request that fails', () => {
-  const cases: [string, (page: Page, mock: Parameters<Parameters<typeof test>[1]>[0]['mock']) => Promise<void>, string][] = [
+  const cases: [string, (page: Page, mock: MockControls) => Promise<unknown>, string][] = [
     [
       'with the server\'s message',
       (_page, mock) => mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 422, body: { message: '该账号不存在' } }),

@@ -8,6 +8,8 @@ import { testHooks } from './env'
 import { oauthHook } from './oauth'
 import { emitPush, type PushKind } from './push'
 import { router } from './router'
+import { isBuilt } from './router/modules'
+import { ROUTES } from './router/pageTable'
 import { scannerTesting } from './scanner/fake'
 import type { ScanResult } from './scanner/types'
 
@@ -25,6 +27,8 @@ const hooks: Record<string, unknown> = {
   oauth: oauthHook,
   /** Routes of the stack, bottom first, with their queries. */
   stack: () => router.stack.map((e) => ({ route: e.route, query: { ...e.query }, isTab: e.isTab })),
+  /** Routes of the page table whose page is not built yet (they show the frame's fallback). */
+  unbuilt: () => ROUTES.filter((r) => !isBuilt(r.route)).map((r) => ({ route: r.route, bar: r.bar, title: r.title })),
 }
 
 if (testHooks && typeof window !== 'undefined') window.__platform = hooks

@@ -4,8 +4,9 @@ import { isOutsideRouteAllowed } from './outside'
 
 describe('page table', () => {
   it('holds the 61 routes once each, the entry page first', () => {
-    expect(ROUTES).toHaveLength(61)
-    expect(new Set(ROUTES.map((r) => r.route)).size).toBe(61)
+    const app = ROUTES.filter((r) => !r.testOnly)
+    expect(app).toHaveLength(61)
+    expect(new Set(ROUTES.map((r) => r.route)).size).toBe(ROUTES.length)
     expect(ROUTES[0]!.route).toBe(ENTRY_ROUTE)
     for (const r of ROUTES) expect(r.route).toMatch(/^pages\/[\w-]+(\/[\w-]+)+$/)
   })

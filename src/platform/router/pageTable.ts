@@ -41,6 +41,8 @@ export interface RouteDef {
   areaColor?: string
   /** Rendered by the platform itself (video player). */
   native?: boolean
+  /** Present only in test and browser-test builds. */
+  testOnly?: boolean
 }
 
 export const ENTRY_ROUTE = 'pages/index/index'
@@ -148,7 +150,7 @@ export const ROUTES: readonly RouteDef[] = [
   system('pages/buy-package/contractDetail/contractDetail', '签订合同', nbs),
   drawn('pages/buy-package/sign/sign', '签名板'),
   // Test and browser-test builds only: a page hosting the shared kit components.
-  ...(testHooks || underTest ? [drawn('pages/index/kit/kit', '组件')] : []),
+  ...(testHooks || underTest ? [drawn('pages/index/kit/kit', '组件', { testOnly: true })] : []),
 ]
 
 const byRoute = new Map(ROUTES.map((r) => [r.route, r]))

@@ -38,13 +38,9 @@ const lastToast = () => platformTesting.ui.lastToast()?.title
 const top = () => platformTesting.router.current()
 const overlay = (w: AppWrapper) => w.find('[data-test="kx-toast"]')
 
-// Pages left mounted would keep hearing app-wide events in later tests.
-const mounted: AppWrapper[] = []
-async function mountPage(query: Record<string, string>) {
+function mountPage(query: Record<string, string>) {
   // Attached, so that isVisible() sees the popups' display.
-  const w = await mountWithApp(OrderPage, { route: ROUTE, query, attachTo: document.body.appendChild(document.createElement('div')) })
-  mounted.push(w)
-  return w
+  return mountWithApp(OrderPage, { route: ROUTE, query, attachTo: document.body.appendChild(document.createElement('div')) })
 }
 
 async function open(query: Record<string, string> = {}) {
@@ -54,7 +50,6 @@ async function open(query: Record<string, string> = {}) {
 }
 
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
   document.body.innerHTML = ''
 })
 
@@ -175,7 +170,7 @@ describe('the buyer order list: tabs, search and filter', () => {
   it('stops listening when the page closes', async () => {
     const w = await open()
     api.getProcurerOrders.mockClear()
-    mounted.splice(0).forEach((m) => m.unmount())
+    w.unmount()
     emit('pageStatus', { status: true })
     emit('supplyInfo', { supplier_id: 3, realname: 'x' })
     await later(2000)

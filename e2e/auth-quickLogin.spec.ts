@@ -1,0 +1,47 @@
+import { test, expect } from './fixtures'
+import { createQrSession, qrSessionStatus, topPage } from './auth-helpers'
+
+async function scanDesktopCode(page: import('@playwright/test').Page, uuid: string) {
+  await page.waitForFunction(() => 'scan' in ((window as unknown as { __platform?: object }).__platform ?? {}))
+  await page.evaluate((id) => {
+    const hooks = (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform
+    hooks.scan.next({ resp_code: 0, resp_result: JSON.stringify({ type: 'login', uuid: id }) })
+  }, uuid)
+  await page.locator('[data-test="home-scan"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/quickLogin/quickLogin')
+}
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn('13800000002')
+})
+
+test('confirming a scanned desktop code signs the desktop in and closes the page', async ({ page, openApp }) => {
+  await createQrSession('desk-1')
+  await openApp()
+  await scanDesktopCode(page, 'desk-1')
+  const quick = topPage(page)
+  await expect(quick.getByText('为确保账号安全，请确认是您本人操作并确保二维码来源安全!')).toBeVisible()
+  await quick.getByText('确定登陆电脑端').click()
+  await expect(quick.locator('[data-test="quick-thumb"]')).toHaveAttribute('src', '/static/image/quick-res.png')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(await qrSessionStatus('desk-1')).toBe('confirmed')
+})
+
+test('cancelling refuses the desktop sign-in and closes the page', async ({ page, openApp }) => {
+  await createQrSession('desk-2')
+  await openApp()
+  await scanDesktopCode(page, 'desk-2')
+  await topPage(page).getByText('取消登陆').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(await qrSessionStatus('desk-2')).toBe('cancelled')
+})
+
+test('an expired code says so and offers to scan again', async ({ page, openApp }) => {
+  await createQrSession('desk-3', 'expired')
+  await openApp('pages/auth/quickLogin/quickLogin?uuid=desk-3')
+  const quick = topPage(page)
+  await expect(quick.getByText('二维码已过期，请重新扫描！')).toBeVisible()
+  await expect(quick.locator('[data-test="quick-thumb"]')).toHaveAttribute('src', '/static/image/quick-err.png')
+  await expect(quick.getByText('重新扫描')).toBeVisible()
+  await expect(quick.getByText('确定登陆电脑端')).toHaveCount(0)
+})

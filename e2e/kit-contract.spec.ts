@@ -1,0 +1,69 @@
+import { test, expect } from './fixtures'
+
+const KIT = 'pages/index/kit/kit'
+
+test('hostile contract HTML runs nothing and its links go nowhere', async ({ page, openApp }) => {
+  await openApp(KIT)
+  const body = page.getByTestId('contract')
+  await expect(body.getByText('第一条 合同标的')).toBeVisible()
+  await expect(body.locator('script')).toHaveCount(0)
+  await expect(body.locator('[onerror]')).toHaveCount(0)
+  const before = page.url()
+  await body.locator('#js-link').click()
+  await body.locator('#out-link').click()
+  await page.waitForTimeout(300)
+  expect(page.url()).toBe(before)
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined()
+  await expect(page.getByText('组件', { exact: true })).toBeVisible()
+})
+
+test('appcontract shows "温馨提示" with the reminder, and "签订合同" opens the unsigned contract list', async ({
+  page,
+  signIn,
+  openApp,
+}) => {
+  await signIn('13800000002')
+  await openApp(KIT)
+  await page.getByTestId('kit-remind').click()
+  const card = page.getByTestId('appcontract')
+  await expect(card.getByText('温馨提示')).toBeVisible()
+  await expect(card.getByText(/^您当前有\d+份合同未签，请尽快签署，签署后才能进行后续操作！$/)).toBeVisible()
+  // A tap on the mask does not close it.
+  await page.mouse.click(10, 600)
+  await expect(card).toBeVisible()
+  await card.getByText('签订合同').click()
+  await expect(page).toHaveURL(/#\/pages\/buy-package\/contract\/contract\?status=0$/)
+})
+
+test('"稍后再去" only closes the reminder', async ({ page, openApp }) => {
+  await openApp(KIT)
+  await page.getByTestId('kit-remind').click()
+  await page.getByTestId('appcontract').getByText('稍后再去').click()
+  await expect(page.getByTestId('appcontract')).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/index\/kit\/kit$/)
+})
+
+test('the loading overlay draws over the confirm sheet, which slides up from the bottom', async ({ page, openApp }) => {
+  await openApp(KIT)
+  await page.getByTestId('kit-sheet').click()
+  const sheet = page.getByTestId('kx-modal')
+  await expect(sheet.getByText('您确定要删除此地址？')).toBeVisible()
+  await sheet.getByText('确认').click()
+  const overlay = page.getByTestId('kx-toast')
+  await expect(overlay).toHaveText('删除中...')
+  const box = (await sheet.boundingBox())!
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  )
+  expect(onTop).toBe('kx-toast')
+  await expect(overlay).toBeHidden({ timeout: 3000 })
+})
+
+test('a non-tab page opened alone shows the home button, which relaunches the home tab', async ({ page, openApp }) => {
+  await openApp(KIT)
+  await expect(page.locator('[data-test="navbar-back"] .kxIcon-home')).toBeVisible()
+  await page.getByTestId('navbar-back').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.getByTestId('launch-skip')).toBeVisible()
+})

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type MockServer } from '../server'
+import { APK_SIZE, HOSTILE_HTML, STARTUP_COPYRIGHT } from './home'
+
+const API = '/generals/v1'
+let server: MockServer
+
+beforeEach(async () => {
+  server = await buildServer({ env: {} })
+})
+afterEach(async () => {
+  await server.app.close()
+})
+
+const get = (url: string) => server.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4310' } })
+const set = (key: string, value: unknown) => server.app.inject({ method: 'POST', url: '/__mock/set', payload: { key, value } })
+
+describe('the launch image', () => {
+  it('answers without a bearer, its fields in the body, and serves the picture it names', async () => {
+    const res = await get(`${API}/startup/image`)
+    expect(res.statusCode).toBe(200)
+    const body = res.json()
+    expect(body).toEqual({
+      startup_image: 'http://127.0.0.1:4310/files/startup/launch-1.svg',
+      startup_image_countdown: 3,
+      startup_image_copyright: STARTUP_COPYRIGHT,
+    })
+    const picture = await get(new URL(body.startup_image).pathname)
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+  })
+
+  it('follows its switches: another picture, the countdown and a failing picture', async () => {
+    await set('startupImage', 'launch-2')
+    await set('startupCountdown', 0)
+    await set('startupPictureStatus', 404)
+    const body = (await get(`${API}/startup/image`)).json()
+    expect([body.startup_image.endsWith('/launch-2.svg'), body.startup_image_countdown]).toEqual([true, 0])
+    expect((await get('/files/startup/launch-2.svg')).statusCode).toBe(404)
+  })
+})
+
+describe('banners and articles', () => {
+  it('answers the app banners up to the limit, each with a picture and a band colour', async () => {
+    const body = (await get(`${API}/banners?limit=2&type=app`)).json()
+    expect(body.data).toHaveLength(2)
+    expect(body.data[0]).toMatchObject({ backgroundColor: expect.stringMatching(/^#[0-9a-f]{6}$/) })
+    expect((await get(new URL(body.data[0].image).pathname)).statusCode).toBe(200)
+    expect((await get(`${API}/banners?type=web`)).json().data).toEqual([])
+  })
+
+  it.each([['1'], ['2'], ['7'], ['8']])('serves article %s with HTML content', async (id) => {
+    const body = (await get(`${API}/articles/${id}`)).json()
+    expect(body.data).toMatchObject({ id: Number(id), content: expect.stringContaining('<') })
+  })
+
+  it('puts the hostile HTML in the buyer contract template only, and 404s an unknown article', async () => {
+    expect((await get(`${API}/articles/2`)).json().data.content).toContain(HOSTILE_HTML)
+    expect((await get(`${API}/articles/1`)).json().data.content).not.toContain('<script')
+    expect((await get(`${API}/articles/99`)).statusCode).toBe(404)
+  })
+})
+
+describe('the update package', () => {
+  it('is served with its Content-Length, or the switched status', async () => {
+    const res = await get('/download/temsora.apk')
+    expect([res.statusCode, res.headers['content-length']]).toEqual([200, String(APK_SIZE)])
+    await set('apkStatus', 404)
+    expect((await get('/download/temsora.apk')).statusCode).toBe(404)
+  })
+})
