@@ -13,6 +13,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // Stops a run that hangs while it can still write its report (npm test kills it at 12 min).
+  globalTimeout: 11 * 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
   workers: 1,
@@ -29,6 +31,8 @@ export default defineConfig({
     isMobile: true,
     baseURL: 'http://127.0.0.1:4312',
     locale: 'zh-CN',
+    // The app marks elements for tests with data-test="…": getByTestId reads that.
+    testIdAttribute: 'data-test',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -54,3 +54,27 @@ export async function qrSessionStatus(uuid: string): Promise<string> {
   const res = await fetch(`${MOCK_ORIGIN}/__mock/auth/qrcode/${uuid}`)
   return ((await res.json()) as { data: { status: string } }).data.status
 }
+
+/** Passes the code page with the code the stand-in issued, then fills the set-password page. */
+export async function passCodeAndSetPassword(
+  page: Page,
+  mock: MockControls,
+  code: { purpose: string; target: string },
+  password: string,
+  accountType?: '供货商' | '采购商',
+): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/verifyCode/verifyCode')
+  await typeCode(page, await lastCode(mock, code.purpose, code.target))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/password/password')
+  // The one-time secret never shows in the address.
+  expect(page.url()).not.toContain('secret')
+  const set = topPage(page)
+  await expect(set.locator('input[name="typename"]')).toHaveCount(accountType ? 1 : 0)
+  if (accountType) {
+    await set.locator('[data-test="password-type"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: accountType }).click()
+  }
+  await set.locator('input[name="password"]').fill(password)
+  await set.locator('input[name="rePassword"]').fill(password)
+  await set.locator('[data-test="password-submit"]').click()
+}

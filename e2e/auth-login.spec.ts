@@ -11,7 +11,7 @@ test('password sign-in behind the consent dialog returns to the opener, whose re
   await signInWithPassword(page, '13800000002', 'abc123')
   await agreeToConsent(page)
 
-  await expect(page.getByText('登录成功')).toBeVisible()
+  await expect(page.getByText('登录成功', { exact: true })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/quickLogin/quickLogin')
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('shared_token') ?? '""') as string)
   expect(token).not.toBe('')
@@ -41,7 +41,7 @@ test('a wrong password shows the server message and keeps the form', async ({ pa
   const login = topPage(page)
   await login.locator('[data-test="consent-check"]').click()
   await signInWithPassword(page, '13800000002', 'wrong12')
-  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible()
   await expect(page.locator('[data-test="kx-toast"]')).toHaveCount(0)
   await expect(login.locator('input[name="mobile"]')).toHaveValue('13800000002')
   await expect(login.locator('input[name="password"]')).toHaveValue('wrong12')
@@ -66,7 +66,7 @@ test('SMS sign-in goes through the code page and back past the login page', asyn
   await expect(verify.locator('[data-test="verify-countdown"]')).toContainText('秒后 可以重发验证码')
   await typeCode(page, await lastCode(mock, 'login', '13800000001'))
 
-  await expect(page.getByText('验证成功')).toBeVisible()
+  await expect(page.getByText('验证成功', { exact: true })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/quickLogin/quickLogin')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('shared_user') ?? 'null'))).toMatchObject({ phone: '13800000001' })
 })

@@ -42,6 +42,6 @@ test('an expired code says so and offers to scan again', async ({ page, openApp 
   const quick = topPage(page)
   await expect(quick.getByText('二维码已过期，请重新扫描！')).toBeVisible()
   await expect(quick.locator('[data-test="quick-thumb"]')).toHaveAttribute('src', '/static/image/quick-err.png')
-  await expect(quick.getByText('重新扫描')).toBeVisible()
+  await expect(quick.getByText('重新扫描', { exact: true })).toBeVisible()
   await expect(quick.getByText('确定登陆电脑端')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { agreeToConsent, lastCode, openLoginFromQuickLogin, signInWithPassword, topPage, typeCode } from './auth-helpers'
+import { agreeToConsent, openLoginFromQuickLogin, passCodeAndSetPassword, signInWithPassword, topPage } from './auth-helpers'
 
 test('registration as a buyer ends on the user tab, signed in, without sending the confirmation', async ({ page, mock, openApp }) => {
   await openLoginFromQuickLogin(page, openApp)
@@ -20,17 +20,9 @@ test('registration as a buyer ends on the user tab, signed in, without sending t
   expect(await mock.log({ path: '/generals/v1/register/verification-code', method: 'POST' })).toEqual([])
   await confirmation.getByText('确认').click()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/verifyCode/verifyCode')
-  await typeCode(page, await lastCode(mock, 'register', '13900000009'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/password/password')
-  expect(page.url()).not.toContain('secret')
-  const set = topPage(page)
-  await expect(set.locator('input[name="typename"]')).toHaveCount(0)
-  await set.locator('input[name="password"]').fill('new123')
-  await set.locator('input[name="rePassword"]').fill('new123')
-  await set.locator('[data-test="password-submit"]').click()
+  await passCodeAndSetPassword(page, mock, { purpose: 'register', target: '13900000009' }, 'new123')
 
-  await expect(page.getByText('注册成功')).toBeVisible()
+  await expect(page.getByText('注册成功', { exact: true })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')
   const [created] = await mock.log({ path: '/generals/v1/register', method: 'POST' })
   expect(created.body).toEqual({ password: 'new123', identity: '13900000009', secret: expect.any(String), register_type: '2' })
@@ -48,16 +40,9 @@ test('a reset by e-mail returns to the login page it began from, and the new pas
   await forget.locator('input[name="identity"]').fill('buyer@temsora.test')
   await forget.locator('[data-test="forget-submit"]').click()
 
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/verifyCode/verifyCode')
   await expect(topPage(page).getByText('验证码已发送至邮箱')).toBeVisible()
-  await typeCode(page, await lastCode(mock, 'reset', 'buyer@temsora.test'))
-
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/password/password')
-  const set = topPage(page)
-  await set.locator('input[name="password"]').fill('fresh99')
-  await set.locator('input[name="rePassword"]').fill('fresh99')
-  await set.locator('[data-test="password-submit"]').click()
-  await expect(page.getByText('设置成功')).toBeVisible()
+  await passCodeAndSetPassword(page, mock, { purpose: 'reset', target: 'buyer@temsora.test' }, 'fresh99')
+  await expect(page.getByText('设置成功', { exact: true })).toBeVisible()
 
   // The set-password, code and forgotten-password pages close; the original login page shows.
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/login/login')
@@ -66,8 +51,8 @@ test('a reset by e-mail returns to the login page it began from, and the new pas
 
   await topPage(page).locator('[data-test="consent-check"]').click()
   await signInWithPassword(page, '13800000002', 'abc123')
-  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expect(page.getByText('账号或密码错误', { exact: true })).toBeVisible()
   await signInWithPassword(page, '13800000002', 'fresh99')
-  await expect(page.getByText('登录成功')).toBeVisible()
+  await expect(page.getByText('登录成功', { exact: true })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/quickLogin/quickLogin')
 })

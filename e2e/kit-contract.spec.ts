@@ -8,6 +8,7 @@ test('hostile contract HTML runs nothing and its links go nowhere', async ({ pag
   await expect(body.getByText('第一条 合同标的')).toBeVisible()
   await expect(body.locator('script')).toHaveCount(0)
   await expect(body.locator('[onerror]')).toHaveCount(0)
+  expect(await body.locator('#js-link').getAttribute('href')).toBeNull()
   const before = page.url()
   await body.locator('#js-link').click()
   await body.locator('#out-link').click()

@@ -61,6 +61,19 @@ test.describe('an expired sign-in', () => {
   })
 })
 
+test('the bearer header goes to the API server and never to an outside service', async ({ page, mock, signIn, openApp }) => {
+  const { token } = await signIn(BUYER)
+  await openApp()
+  // closing the launch popup starts the version check at the distribution service
+  await page.locator('[data-test=launch-skip]').click()
+  await expect.poll(async () => (await mock.log({ prefix: '/dist/apps/latest/' })).length).toBe(1)
+  const [banners] = await mock.log('/generals/v1/banners')
+  const [latest] = await mock.log({ prefix: '/dist/apps/latest/' })
+  expect(banners.headers.authorization).toBe(`Bearer ${token}`)
+  expect(latest.headers.authorization).toBeUndefined()
+  expect(latest.query).toHaveProperty('api_token')
+})
+
 test.describe('a request that fails', () => {
   const cases: [string, (page: Page, mock: MockControls) => Promise<unknown>, string][] = [
     [

@@ -48,6 +48,32 @@ test.describe('scanning a code from the home tab', () => {
     })
   }
 
+  test('a desktop-login code opens the desktop login while signed out, which then sends the user to sign in', async ({
+    page,
+    openApp,
+  }) => {
+    await home(page, openApp)
+    await scan(page, { type: 'login', uuid: 'desk-2' })
+    await expect(page.getByText('您还没有登陆', { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
+    expect((await stack(page)).map((e) => e.route)).toEqual([
+      'pages/index/index',
+      'pages/auth/quickLogin/quickLogin',
+      'pages/auth/login/login',
+    ])
+  })
+
+  test('closing the scanner says "用户主动取消"', async ({ page, openApp }) => {
+    await home(page, openApp)
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform
+      hooks.scan.next({ resp_code: 10, resp_result: '' })
+    })
+    await page.locator('[data-test=home-scan]').click()
+    await expect(page.getByText('用户主动取消', { exact: true })).toBeVisible()
+    expect(await stack(page)).toEqual([{ route: 'pages/index/index', query: {} }])
+  })
+
   test('a contract code of another account shows the mismatch and opens nothing', async ({ page, signIn, openApp }) => {
     await signIn(BUYER)
     await home(page, openApp)

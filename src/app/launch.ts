@@ -14,11 +14,21 @@ export function handlePush(e: PushEvent | undefined): void {
   setTimeout(() => router.open(route), PUSH_DELAY_MS)
 }
 
+let visibilityWatched = false
+
+/** The app object's show and hide change nothing; they leave a diagnostic line. */
+function watchVisibility(): void {
+  if (visibilityWatched || typeof document === 'undefined') return
+  visibilityWatched = true
+  document.addEventListener('visibilitychange', () => console.info(`[app] ${document.hidden ? 'hide' : 'show'}`))
+}
+
 export function launch(): void {
   orientation.lock('portrait-primary')
   push.on('click', handlePush)
   push.on('receive', handlePush)
   storeScreenMetrics()
   router.onMidButtonTap(runPublish)
+  watchVisibility()
   console.info('[app] launch')
 }

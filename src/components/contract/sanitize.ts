@@ -1,12 +1,18 @@
 import DOMPurify from 'dompurify'
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /**
  * Contract text arrives from the server as HTML. It is shown only after DOMPurify has
  * removed scripts, event attributes and `javascript:` addresses; forms go too, so nothing
- * inside a contract can send or navigate.
+ * inside a contract can send or navigate. Where DOMPurify cannot run it hands the input
+ * back untouched, so the text is then shown escaped instead.
  */
 export function sanitizeContract(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  if (!DOMPurify.isSupported) return escapeHtml(html)
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'],
     FORBID_ATTR: ['formaction', 'action'],

@@ -97,3 +97,38 @@ describe('address bar and browser back button', () => {
     expect(w.location.hash).toBe(`#/pages/web/web?link=${encodeURIComponent(link)}`)
   })
 })
+
+describe('an address entered while the app runs', () => {
+  /** The browser's own entry for a typed or followed address: no state of ours. */
+  function enter(w: ReturnType<typeof fakeWindow>, hash: string): void {
+    w.win.history.pushState(null, '', `/app/${hash}`)
+  }
+
+  it('opens that page of the page table as the only page, secrets dropped', async () => {
+    const router = createRouter()
+    const w = fakeWindow()
+    router.start('', 'pages/index/index')
+    attachHistory(router, w.win)
+    router.open('pages/detail/detail')
+    await tick()
+    enter(w, '#/pages/message/message?id=3&secret=x')
+    w.win.history.go(0)
+    await tick()
+    expect(router.stack.map((e) => [e.route, e.query])).toEqual([['pages/message/message', { id: '3' }]])
+    expect(w.location.hash).toBe('#/pages/message/message?id=3')
+  })
+
+  it('keeps the pages and puts their address back for a route outside the table', async () => {
+    const router = createRouter()
+    const w = fakeWindow()
+    router.start('', 'pages/index/index')
+    attachHistory(router, w.win)
+    router.open('pages/detail/detail?id=1')
+    await tick()
+    enter(w, '#/pages/nowhere/nowhere')
+    w.win.history.go(0)
+    await tick()
+    expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/detail/detail'])
+    expect(w.location.hash).toBe('#/pages/detail/detail?id=1')
+  })
+})

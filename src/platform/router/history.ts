@@ -1,9 +1,11 @@
 /**
  * Keeps the browser history in step with the page stack: one history entry per stacked
  * page, the address showing the top route (`#/pages/...?...`, private keys left out), and
- * the browser's back button closing the top page.
+ * the browser's back button closing the top page. An address the user enters or follows
+ * while the app runs (`#/pages/...?...`) opens that page as the only page, as at start.
  */
-import { addressOf } from './route'
+import { routeDef } from './pageTable'
+import { addressOf, parseRoute, routeFromHash } from './route'
 import type { Router } from './router'
 
 const KEY = 'temsoraDepth'
@@ -11,8 +13,8 @@ const KEY = 'temsoraDepth'
 export interface HistoryWindow {
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>
   location: Pick<Location, 'pathname' | 'search' | 'hash'>
-  addEventListener(type: 'popstate', fn: () => void): void
-  removeEventListener(type: 'popstate', fn: () => void): void
+  addEventListener(type: 'popstate' | 'hashchange', fn: () => void): void
+  removeEventListener(type: 'popstate' | 'hashchange', fn: () => void): void
 }
 
 export function attachHistory(router: Router, win: HistoryWindow = window): () => void {
@@ -56,8 +58,29 @@ export function attachHistory(router: Router, win: HistoryWindow = window): () =
     queueMicrotask(sync)
   }
 
+  /**
+   * A history entry without our depth was made by the browser for a new address. A route
+   * of the page table relaunches there; anything else keeps the pages and their address.
+   */
+  function onOutsideAddress(): boolean {
+    if (traversing || depth() !== 0 || !router.stack.length) return false
+    const route = routeFromHash(win.location.hash)
+    if (route && routeDef(parseRoute(route).path)) {
+      router.start(route, route)
+    } else {
+      win.history.replaceState({ [KEY]: router.stack.length }, '', urlAt(router.stack.length - 1))
+    }
+    return true
+  }
+
+  function onHashChange(): void {
+    if (onOutsideAddress()) schedule()
+  }
+
   function onPop(): void {
-    if (traversing) {
+    if (onOutsideAddress()) {
+      // handled as a new address
+    } else if (traversing) {
       traversing = false
     } else {
       const d = depth()
@@ -69,10 +92,12 @@ export function attachHistory(router: Router, win: HistoryWindow = window): () =
   }
 
   win.addEventListener('popstate', onPop)
+  win.addEventListener('hashchange', onHashChange)
   const stop = router.onChange(schedule)
   sync()
   return () => {
     stop()
     win.removeEventListener('popstate', onPop)
+    win.removeEventListener('hashchange', onHashChange)
   }
 }

@@ -93,6 +93,23 @@ describe('searching', () => {
     expect(w.findAll('[data-test="supplier-row"]').map((r) => r.text().slice(0, 5)).slice(9)).toEqual(['供货商10', '供货商11', '供货商12'])
   })
 
+  it('asks for a later page with the text its first page was asked with', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => row({ supplier_id: 100 + i }))
+    api.searchSuppliers.mockImplementation(async ({ page }: { page: number }) => ({ data: many.slice((page - 1) * 10, page * 10), meta: { total: 12 } }))
+    const w = await open()
+    await wait(600)
+    await wait(400)
+    // page 2 is now waiting its 600 ms; the user types meanwhile
+    await w.find('[data-test="supplier-search"]').setValue('江南')
+    await wait(1200)
+    expect(api.searchSuppliers.mock.calls.map((c) => c[0])).toEqual([
+      { keyword: '', page: 1 },
+      { keyword: '', page: 2 },
+      { keyword: '江南', page: 1 },
+    ])
+    expect(w.findAll('[data-test="supplier-row"]')).toHaveLength(10)
+  })
+
   it('ends a failed request in the list error state', async () => {
     api.searchSuppliers.mockRejectedValue(new ApiFailure(500, { message: 'boom' }))
     const w = await open()

@@ -13,11 +13,19 @@ export function useSupplier() {
   const keyword = ref('')
   const clear = ref(false)
   let picked = false
+  // The text the rows were asked with: a later page waiting while the user types must not
+  // append rows of the new text to rows of the old one.
+  let searched = ''
 
   const list = usePagedList<SupplierSummary>({
     wait: PAGE_WAIT,
-    fetch: (page) => searchSuppliers({ keyword: keyword.value, page }),
+    fetch: (page) => searchSuppliers({ keyword: searched, page }),
   })
+
+  function reload() {
+    searched = keyword.value
+    void list.refresh()
+  }
 
   let debounce: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => {
@@ -27,7 +35,7 @@ export function useSupplier() {
   function onSearch(text: string) {
     keyword.value = text
     if (debounce) clearTimeout(debounce)
-    debounce = setTimeout(() => void list.refresh(), SEARCH_DEBOUNCE)
+    debounce = setTimeout(reload, SEARCH_DEBOUNCE)
   }
 
   // One choice per opening: a second tap while the page leaves sends nothing.
@@ -41,7 +49,7 @@ export function useSupplier() {
 
   onPageLoad((query) => {
     clear.value = showsClear(query.clear)
-    void list.refresh()
+    reload()
   })
 
   return {
