@@ -8,7 +8,7 @@ interface Hooks {
   scan: { next(r: unknown): void }
   calls: { name: string; args: unknown[] }[]
   stack(): { route: string; query: Record<string, string> }[]
-  unbuilt(): { route: string; bar: string; title: string }[]
+  unbuilt(): { route: string; bar: string; title: string; isTab: boolean }[]
 }
 
 function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
@@ -81,7 +81,7 @@ test('a page not built yet, opened by its address, shows its bar and an empty bo
   openApp,
 }) => {
   await home(page, openApp)
-  const unbuilt = (await hooks(page, (h) => h.unbuilt())).find((r) => r.title && !r.route.endsWith('/sign/sign'))
+  const unbuilt = (await hooks(page, (h) => h.unbuilt())).find((r) => r.title && !r.isTab && !r.route.endsWith('/sign/sign'))
   test.skip(!unbuilt, 'every page is built')
   await openApp(`${unbuilt!.route}?id=3`)
   await expect(page).toHaveURL(new RegExp(`#/${unbuilt!.route}\\?id=3$`))

@@ -50,7 +50,7 @@ test('a refused order shows the server message and goes back to the list', async
   await expect(page.getByTestId('order-sn')).toHaveCount(0)
 })
 
-test('a failed load keeps the empty order and a pull-down tries again', async ({ page, openApp, mock }) => {
+test('a failed load keeps the empty order and a tap on the error text tries again', async ({ page, openApp, mock }) => {
   await mock.fault({ method: 'GET', path: '/generals/v1/procurer/orders/1007', status: 500 })
   await openApp(`${DETAIL}?id=1007`)
   await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
@@ -58,4 +58,20 @@ test('a failed load keeps the empty order and a pull-down tries again', async ({
   await page.getByText('加载失败，点击重新加载').click()
   await expect(page.getByTestId('status-title')).toHaveText('已完成')
   await expect(page.getByTestId('kx-submitbar').locator('[data-action=invoice]')).toHaveText('申请发票')
+})
+
+test('an after-sales request from the detail reloads it in after-sales', async ({ page, openApp, mock }) => {
+  await openApp(`${DETAIL}?id=1004`)
+  await expect(page.getByTestId('status-title')).toHaveText('待处理')
+  await page.getByTestId('kx-submitbar').locator('[data-action=afterSale]').click()
+  const sheet = page.getByTestId('after-sale-sheet')
+  await sheet.getByText('部分退货').click()
+  await sheet.getByTestId('after-sale-reason').locator('textarea').fill('少了一车')
+  await sheet.getByTestId('after-sale-submit').click()
+  await expect(page.getByTestId('kx-toast')).toHaveText('申请成功')
+  await expect(page.getByTestId('status-title')).toHaveText('申请退货(部分)')
+  await expect(page.getByTestId('status-line')).toHaveText('备注:少了一车')
+  await expect(page.getByTestId('kx-submitbar').locator('[data-action]')).toContainText(['售后中'])
+  const sent = await mock.log({ path: '/generals/v1/procurer/order/afters', method: 'POST' })
+  expect(sent.map((e) => e.body)).toEqual([{ isCancel: false, order_id: 1004, apply_type: 'par_return', apply_desc: '少了一车' }])
 })

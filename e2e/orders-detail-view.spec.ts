@@ -24,7 +24,6 @@ test('a payable order shows its header, settlement lines, batches and log', asyn
   await expect(log.getByTestId('log-tag')).toHaveText('已审核')
   await expect(log.getByTestId('log-reply')).toHaveText('回复：审核通过')
   await expect(page.getByTestId('kx-submitbar').locator('[data-action]')).toHaveText(['申请售后', '付款'])
-  await page.screenshot({ path: '/tmp/h7-detail-1005.png', fullPage: true })
 })
 
 test.describe('headers of other orders', () => {

@@ -28,7 +28,7 @@ const hooks: Record<string, unknown> = {
   /** Routes of the stack, bottom first, with their queries. */
   stack: () => router.stack.map((e) => ({ route: e.route, query: { ...e.query }, isTab: e.isTab })),
   /** Routes of the page table whose page is not built yet (they show the frame's fallback). */
-  unbuilt: () => ROUTES.filter((r) => !isBuilt(r.route)).map((r) => ({ route: r.route, bar: r.bar, title: r.title })),
+  unbuilt: () => ROUTES.filter((r) => !isBuilt(r.route)).map((r) => ({ route: r.route, bar: r.bar, title: r.title, isTab: Boolean(r.tab) })),
 }
 
 if (testHooks && typeof window !== 'undefined') window.__platform = hooks

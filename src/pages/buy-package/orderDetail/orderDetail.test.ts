@@ -112,6 +112,16 @@ describe('loading the order', () => {
   })
 })
 
+describe('the fading bar', () => {
+  it('hands the scroll offset of the list to the navigation bar', async () => {
+    const w = await open(order())
+    const box = w.find('[data-test="paged-list"]')
+    ;(box.element as HTMLElement).scrollTop = 240
+    await box.trigger('scroll')
+    expect(w.findComponent({ name: 'kxui-navbar' }).props('scrollTop')).toBe(240)
+  })
+})
+
 describe('the status header', () => {
   it.each([
     ['status 0', order({ status: 0 }), '待收货', '平台已确认,等待收货！'],

@@ -1,0 +1,17 @@
+import { test, expect } from './fixtures'
+test.use({ testIdAttribute: 'data-test' })
+test('shot', async ({ page, openApp, signIn }) => {
+  await signIn('13800000002')
+  await openApp('pages/buy-package/orderDetail/orderDetail?id=1010')
+  await expect(page.getByTestId('status-title')).toHaveText('订单退货')
+  const box = page.getByTestId('paged-list')
+  await box.evaluate((el) => (el.scrollTop = 500))
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: '/tmp/h7-a.png' })
+  await box.evaluate((el) => (el.scrollTop = 1400))
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: '/tmp/h7-b.png' })
+  await openApp('pages/publish/supplier/supplier?clear=1')
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: '/tmp/h7-c.png' })
+})
