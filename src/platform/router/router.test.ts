@@ -3,7 +3,7 @@ import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { emit, onAppEvent } from '@/platform/events'
 import { platformTesting } from '@/platform/testing'
 import { mountShell, settle } from '@/test/mount'
-import { onPageHide, onPageLoad, onPageShow, onPageUnload, router, usePage } from '@/platform'
+import { badges, onPageHide, onPageLoad, onPageShow, onPageUnload, router, usePage } from '@/platform'
 
 const HOME = 'pages/index/index'
 const MARKET = 'pages/market/market'
@@ -195,5 +195,24 @@ describe('router on the app shell', () => {
     router.open(A)
     await settle()
     expect(bar().isVisible()).toBe(false)
+  })
+
+  it('draws a badge on the tab it names and removes it again', async () => {
+    const app = await shell([])
+    const badge = () => app.find('[data-tab="pages/message/message"] .tm-tabbar__badge')
+    badges.setTab(2, '3')
+    await settle()
+    expect(badge().text()).toBe('3')
+    expect(app.findAll('.tm-tabbar__badge')).toHaveLength(1)
+    badges.removeTab(2)
+    await settle()
+    expect(badge().exists()).toBe(false)
+  })
+
+  it('runs the publish rules when the middle button is tapped, opening nothing by itself', async () => {
+    const app = await shell([])
+    await app.find('.tm-tabbar__mid').trigger('click')
+    expect(platformTesting.ui.lastToast()?.title).toBe('您还没有登陆，请登录后在发布')
+    expect(platformTesting.stack()).toEqual([HOME])
   })
 })

@@ -19,7 +19,12 @@ function backend(): Storage | undefined {
 
 export const storage: KeyValueStorage = {
   get<T>(key: string): T | undefined {
-    const raw = backend()?.getItem(key)
+    let raw: string | null | undefined
+    try {
+      raw = backend()?.getItem(key)
+    } catch {
+      return undefined
+    }
     if (raw === null || raw === undefined) return undefined
     try {
       return JSON.parse(raw) as T
@@ -35,6 +40,10 @@ export const storage: KeyValueStorage = {
     }
   },
   remove(key) {
-    backend()?.removeItem(key)
+    try {
+      backend()?.removeItem(key)
+    } catch {
+      // blocked storage: nothing was kept there to remove
+    }
   },
 }
