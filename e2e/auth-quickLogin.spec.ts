@@ -1,12 +1,17 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { createQrSession, qrSessionStatus, topPage } from './auth-helpers'
 
-async function scanDesktopCode(page: import('@playwright/test').Page, uuid: string) {
+/** The next scan answers this instead of opening the camera. */
+async function queueScan(page: Page, result: { resp_code: number; resp_result: string }) {
   await page.waitForFunction(() => 'scan' in ((window as unknown as { __platform?: object }).__platform ?? {}))
-  await page.evaluate((id) => {
-    const hooks = (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform
-    hooks.scan.next({ resp_code: 0, resp_result: JSON.stringify({ type: 'login', uuid: id }) })
-  }, uuid)
+  await page.evaluate((r) => {
+    ;(window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform.scan.next(r)
+  }, result)
+}
+
+async function scanDesktopCode(page: Page, uuid: string) {
+  await queueScan(page, { resp_code: 0, resp_result: JSON.stringify({ type: 'login', uuid }) })
   await page.locator('[data-test="home-scan"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/quickLogin/quickLogin')
 }
@@ -44,4 +49,27 @@ test('an expired code says so and offers to scan again', async ({ page, openApp 
   await expect(quick.locator('[data-test="quick-thumb"]')).toHaveAttribute('src', '/static/image/quick-err.png')
   await expect(quick.getByText('重新扫描', { exact: true })).toBeVisible()
   await expect(quick.getByText('确定登陆电脑端')).toHaveCount(0)
+})
+
+test('scanning again closes the expired page first: a new code opens it afresh, a closed scanner leaves the page below', async ({
+  page,
+  openApp,
+}) => {
+  await createQrSession('desk-4', 'expired')
+  await createQrSession('desk-5', 'expired')
+  await openApp()
+  await scanDesktopCode(page, 'desk-4')
+  await expect(topPage(page).getByText('二维码已过期，请重新扫描！')).toBeVisible()
+
+  await queueScan(page, { resp_code: 0, resp_result: JSON.stringify({ type: 'login', uuid: 'desk-5' }) })
+  await topPage(page).getByText('重新扫描', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/auth/quickLogin/quickLogin')
+  await expect(topPage(page).getByText('二维码已过期，请重新扫描！')).toBeVisible()
+  // The expired page went before the new one came: home and one desktop-login page.
+  await expect(page.locator('.tm-layer')).toHaveCount(2)
+
+  await queueScan(page, { resp_code: 10, resp_result: '' })
+  await topPage(page).getByText('重新扫描', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.tm-layer')).toHaveCount(1)
 })

@@ -12,6 +12,8 @@ test('hostile contract HTML runs nothing and its links go nowhere', async ({ pag
   const before = page.url()
   await body.locator('#js-link').click()
   await body.locator('#out-link').click()
+  // The image-map area over this picture is an outside link too.
+  await body.locator('#map-img').click({ position: { x: 20, y: 20 } })
   await page.waitForTimeout(300)
   expect(page.url()).toBe(before)
   expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined()
@@ -68,3 +70,21 @@ test('a non-tab page opened alone shows the home button, which relaunches the ho
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.getByTestId('launch-skip')).toBeVisible()
 })
+
+for (const [query, onTop] of [
+  ['', 'kx-toast'],
+  ['?barZ=100760', 'navbar-back'],
+] as const) {
+  test(`while the loading overlay shows, the bar's back button at ${query || 'the kit z-order'} is under ${onTop}`, async ({ page, openApp }) => {
+    await openApp(KIT + query)
+    await page.getByTestId('kit-sheet').click()
+    await page.getByTestId('kx-modal').getByText('确认').click()
+    await expect(page.getByTestId('kx-toast')).toBeVisible()
+    const back = (await page.getByTestId('navbar-back').boundingBox())!
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'),
+      { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+    )
+    expect(hit).toBe(onTop)
+  })
+}

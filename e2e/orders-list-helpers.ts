@@ -37,3 +37,14 @@ export async function control(path: string, body: unknown): Promise<any> {
 export async function rawOrder(orderid: number) {
   return (await control(String(orderid), undefined)).data
 }
+
+/** The search placeholder's drawn width and the room the search field gives it, in px. */
+export async function placeholderRoom(page: Page): Promise<{ text: number; room: number }> {
+  return page.getByTestId('order-search').evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el)
+    const ctx = document.createElement('canvas').getContext('2d')!
+    ctx.font = `${style.fontSize} ${style.fontFamily}`
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return { text: ctx.measureText(el.placeholder).width, room }
+  })
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { BUYER, LIST, ORDERS_PATH, card, sn, topRoute } from './orders-list-helpers'
+import { BUYER, LIST, ORDERS_PATH, card, placeholderRoom, sn, topRoute } from './orders-list-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -15,6 +15,10 @@ test('a supplier picked in the picker filters the list, and "清空" removes the
   await page.getByTestId('supplier-row').filter({ hasText: '江南再生资源有限公司' }).click()
   await expect.poll(async () => (await topRoute(page)).route).toBe(LIST)
   await expect(filter).toHaveText('江南再生资源有限公司')
+  // A long supplier name is cut; the search placeholder still shows whole.
+  await expect(page.getByTestId('order-search')).toHaveAttribute('placeholder', '可以搜索订单号、车牌号、采购人')
+  const { text, room } = await placeholderRoom(page)
+  expect(text).toBeLessThanOrEqual(room)
   await expect(card(page, sn(1002))).toBeVisible()
   await expect(card(page, sn(1001))).toHaveCount(0)
   const asked = await mock.log({ path: ORDERS_PATH, method: 'GET' })

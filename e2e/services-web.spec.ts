@@ -49,6 +49,13 @@ test.describe('the web-view page', () => {
     })
   }
 
+  test('shows the local error page for a link that cannot be reached', async ({ page, openApp }) => {
+    // nothing listens on port 9 of the loopback: the connection is refused
+    await openApp(webRoute('http://127.0.0.1:9/news.html'))
+    await expect(frame(page).getByText('可能由于数据错误，无法正常访问')).toBeVisible()
+    await expect(page.locator('.web__frame')).toHaveAttribute('src', 'hybrid/html/error.html')
+  })
+
   test('keeps the app\'s stored sign-in out of reach of a page of its own origin', async ({ page, signIn, openApp, baseURL }) => {
     await signIn('13800000002')
     await openApp(webRoute(`${baseURL}/hybrid/html/error.html`))

@@ -23,12 +23,15 @@ export const BANNERS = [
   { id: 3, title: '电子合同', colour: '#19be6b' },
 ]
 
-/** HTML that must never run inside the app: a script, an event attribute and a javascript: link. */
+/** HTML that must never run inside the app: a script, an event attribute, a javascript: link, and outside links (a link and an image-map area) that must not navigate. */
 export const HOSTILE_HTML =
   '<script>window.__hostile = "script"</script>' +
   '<img src="/nowhere.png" onerror="window.__hostile = \'onerror\'">' +
   '<p><a id="js-link" href="javascript:window.__hostile=\'link\'">点此查看补充条款</a></p>' +
-  '<p><a id="out-link" href="http://127.0.0.1:4310/web/hello.html">外部页面</a></p>'
+  '<p><a id="out-link" href="http://127.0.0.1:4310/web/hello.html">外部页面</a></p>' +
+  // An image map is a link too: its area must not navigate either.
+  '<map name="out-map"><area id="out-area" shape="rect" coords="0,0,200,60" href="http://127.0.0.1:4310/web/hello.html"></map>' +
+  '<img id="map-img" usemap="#out-map" width="200" height="60" alt="" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">'
 
 const CONTRACT_BODY =
   '<h3>第一条 合同标的</h3><p>双方就原材料的买卖达成如下约定，以平台订单记载的品名、规格、数量与单价为准。</p>' +

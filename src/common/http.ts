@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import { apiBase, config } from '@/config'
 import { router, ui } from '@/platform'
 import { setShared, shared } from '@/store/shared'
-import { LOGIN_ROUTE, routePath } from '@/utils/routes'
+import { LOGIN_ROUTE, isLoginPage } from '@/utils/routes'
 
 /** Body of an API server reply as a caller receives it on success. */
 export interface ApiReply<T = any> {
@@ -102,8 +102,7 @@ export function formBody(data: unknown): URLSearchParams | unknown {
 let loginScheduled = false
 
 function loginOnTop(): boolean {
-  const top = router.current()
-  return top !== undefined && top !== null && routePath(top.route) === LOGIN_ROUTE
+  return isLoginPage(router.current())
 }
 
 /**

@@ -5,7 +5,7 @@ import { getUnreadMessages, getUser } from '@/api/user'
 import { isSignedIn, setShared, shared } from '@/store/shared'
 import { showModal } from './dialog'
 import { qrAction } from './qr'
-import { LOGIN_ROUTE } from './routes'
+import { LOGIN_ROUTE, isLoginPage } from './routes'
 
 /** Unread messages of the signed-in user; written only by `getUnread`. */
 export const unread = ref(0)
@@ -39,11 +39,16 @@ export function toLogin(): void {
   router.open(LOGIN_ROUTE, { slide: true })
 }
 
-/** Signed out: a toast, then the login page 1500 ms later (even if the caller has closed). */
+/**
+ * Signed out: a toast, then the login page 1500 ms later (even if the caller has closed),
+ * unless a login page is on top by then, e.g. one that an expired sign-in opened.
+ */
 export function isLogin(): void {
   if (isSignedIn()) return
   ui.toast({ title: NOT_SIGNED_IN_TEXT, icon: 'none' })
-  setTimeout(toLogin, LOGIN_GATE_DELAY)
+  setTimeout(() => {
+    if (!isLoginPage(router.current())) toLogin()
+  }, LOGIN_GATE_DELAY)
 }
 
 /** The contract list of the user's side. */

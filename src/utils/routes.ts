@@ -9,3 +9,8 @@ export const LOGIN_ROUTE = 'pages/auth/login/login'
 export function routePath(route: string): string {
   return route.replace(/^\/+/, '').split(/[?#]/, 1)[0]
 }
+
+/** Whether a page-stack entry (the top one, say) is the login page. */
+export function isLoginPage(entry: { route: string } | null | undefined): boolean {
+  return entry !== undefined && entry !== null && routePath(entry.route) === LOGIN_ROUTE
+}

@@ -6,7 +6,9 @@ import { platformTesting } from '@/platform/testing'
 import Contract from './contract.vue'
 import { sanitizeContract } from './sanitize'
 
-const WITH_LINK = '<h3>第一条</h3><p>正文</p><a id="out" href="http://example.invalid/">补充条款</a>'
+const WITH_LINK =
+  '<h3>第一条</h3><p>正文</p><a id="out" href="http://example.invalid/">补充条款</a>' +
+  '<map name="m"><area id="area" shape="rect" coords="0,0,10,10" href="http://example.invalid/"></map>'
 
 // DOMPurify does not run correctly under happy-dom, so what it removes is checked in the
 // browser (e2e/kit-contract.spec.ts); here only what does not depend on it.
@@ -27,11 +29,11 @@ describe('contract', () => {
     expect(w.get('[data-test="contract"] .kx-contract__body').element.innerHTML).toBe('')
   })
 
-  it('swallows a tap on a link: it neither navigates nor opens a page', async () => {
+  it.each([['#out'], ['#area']])('swallows a tap on the link %s: it neither navigates nor opens a page', async (selector) => {
     router.relaunch('pages/buy-package/contractDetail/contractDetail')
     const w = mount(Contract, { props: { content: WITH_LINK }, attachTo: document.body })
     expect(w.text()).toContain('补充条款')
-    const link = w.get('#out').element as HTMLAnchorElement
+    const link = w.get(selector).element as HTMLElement
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     link.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)

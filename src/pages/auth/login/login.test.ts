@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as auth from '@/api/auth'
 import * as userApi from '@/api/user'
 import { router } from '@/platform'
+import { oauthCalls } from '@/platform/oauth'
 import { platformTesting } from '@/platform/testing'
 import { setShared, shared } from '@/store/shared'
 import { mountWithApp } from '@/test/mount'
@@ -28,6 +29,26 @@ async function tick(w: Awaited<ReturnType<typeof open>>) {
   await w.get('[data-test="consent-check"]').trigger('click')
 }
 
+/** Password sign-in with the consent box ticked first. */
+async function signInWith(mobile: string, password: string) {
+  const w = await open()
+  await fill(w, 'mobile', mobile)
+  await fill(w, 'password', password)
+  await tick(w)
+  await tapSubmit(w)
+  return w
+}
+
+/** Ticks the box and taps the WeChat tile, the outside-account service scripted. */
+async function tapWeixin(script: Parameters<typeof platformTesting.oauth.set>[0]) {
+  platformTesting.oauth.set({ providers: ['weixin'], ...script })
+  const w = await open()
+  await tick(w)
+  await w.get('[data-test="provider-weixin"]').trigger('click')
+  await advance(0)
+  return w
+}
+
 // Asked of the dialog itself: its closing transition never ends under happy-dom.
 const consentShown = (w: Awaited<ReturnType<typeof open>>): boolean => w.getComponent(KxuiAlert).props('modelValue') === true
 
@@ -44,6 +65,11 @@ beforeEach(() => {
 })
 
 describe('the login form', () => {
+  it('names its two tabs, the first ending in a blank', async () => {
+    const w = await open()
+    expect([0, 1].map((i) => w.get(`[data-test="login-tab-${i}"]`).element.textContent)).toEqual(['账号登陆 ', '短信登陆'])
+  })
+
   it.each([
     ['', 'abc123', 'mobile', '请输入手机号'],
     ['1380000000', 'abc123', 'mobile', '手机号码不正确'],
@@ -143,13 +169,20 @@ describe('password sign-in', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
+  it('completes for an account that is neither supplier nor buyer like for any other', async () => {
+    vi.mocked(auth.login).mockResolvedValue({ data: { access_token: 'tok-3' } })
+    vi.mocked(userApi.getUser).mockResolvedValue({ ...userReply('13800000003'), data: { id: 3, type: 3, phone: '13800000003' } } as never)
+    const back = vi.spyOn(router, 'back')
+    const w = await signInWith('13800000003', 'abc123')
+    expect(overlayText(w)).toBe('登录成功')
+    expect(shared.shared_user).toMatchObject({ type: 3, phone: '13800000003' })
+    await advance(1200)
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
   it('shows the server message 1500 ms after a refusal, keeps the form and stores nothing', async () => {
     vi.mocked(auth.login).mockRejectedValue(failure('账号或密码错误'))
-    const w = await open()
-    await fill(w, 'mobile', '13800000002')
-    await fill(w, 'password', 'wrong1')
-    await tick(w)
-    await tapSubmit(w)
+    const w = await signInWith('13800000002', 'wrong1')
     await advance(1499)
     expect(overlayText(w)).toBe('登陆中...')
     expect(lastToast()).toBeUndefined()
@@ -161,19 +194,21 @@ describe('password sign-in', () => {
     expect(userApi.getUser).not.toHaveBeenCalled()
   })
 
-  it('closes the overlay and keeps the token when the account cannot be read, still registering push', async () => {
+  it.each([
+    [500, [1]],
+    // A 401 is the HTTP layer's, which sends the user to sign in again.
+    [401, undefined],
+  ])('closes the overlay and keeps the token when reading the account fails with %s, still registering push', async (status, backTo) => {
     vi.mocked(auth.login).mockResolvedValue({ data: { access_token: 'tok-2' } })
-    vi.mocked(userApi.getUser).mockRejectedValue(failure('服务器错误', 500))
+    vi.mocked(userApi.getUser).mockRejectedValue(failure('服务器错误', status))
     vi.mocked(userApi.putUserPush).mockRejectedValue(failure('x', 500))
-    const w = await open()
-    await fill(w, 'mobile', '13800000002')
-    await fill(w, 'password', 'abc123')
-    await tick(w)
-    await tapSubmit(w)
-    await advance(0)
+    const back = vi.spyOn(router, 'back')
+    const w = await signInWith('13800000002', 'abc123')
     expect(overlayText(w)).toBeNull()
     expect(shared.shared_token).toBe('tok-2')
     expect(userApi.putUserPush).toHaveBeenCalled()
+    await advance(1200)
+    expect(back.mock.calls[0]).toEqual(backTo)
   })
 })
 
@@ -252,15 +287,40 @@ describe('outside-account tiles', () => {
     expect(JSON.parse(top.state!.userinfo as string)).toEqual(info)
   })
 
+  it('runs the provider sign-in and the check again after coming back from the binding page, the box still ticked', async () => {
+    vi.mocked(auth.oauthExists).mockResolvedValue({ data: {}, code: '10001' })
+    const w = await tapWeixin({ userInfo: { unionId: 'wx-u' } })
+    expect(router.current()?.route).toBe('pages/auth/binding/binding')
+
+    router.back()
+    await advance(1500)
+    expect(platformTesting.stack()).toEqual([ROUTE])
+    await w.get('[data-test="provider-weixin"]').trigger('click')
+    await advance(0)
+    expect(consentShown(w)).toBe(false)
+    expect(oauthCalls.filter((c) => c.name === 'login')).toHaveLength(2)
+    expect(auth.oauthExists).toHaveBeenCalledTimes(2)
+    expect(router.current()?.route).toBe('pages/auth/binding/binding')
+  })
+
+  it.each([
+    ['the bound check fails', { unionId: 'wx-u' }, '授权信息不完整', 1],
+    ['the record lacks the account id', { openId: 'wx-o', nickName: '阿文' }, '未能读取第三方账号信息，请重试', 0],
+  ])('closes the overlay, says why and stays usable when %s', async (_name, userInfo, message, checks) => {
+    vi.mocked(auth.oauthExists).mockRejectedValue(failure('授权信息不完整'))
+    const w = await tapWeixin({ userInfo })
+    expect(overlayText(w)).toBeNull()
+    expect(lastToast()).toBe(message)
+    expect(auth.oauthExists).toHaveBeenCalledTimes(checks)
+    expect(shared.shared_token).toBe('')
+    expect(platformTesting.stack()).toEqual([ROUTE])
+  })
+
   it.each([
     ['the provider sign-in', { login: 'fail' as const }],
     ['the user info', { userInfo: 'fail' as const }],
   ])('closes the overlay and stays usable when %s fails', async (_step, script) => {
-    platformTesting.oauth.set({ providers: ['weixin'], ...script })
-    const w = await open()
-    await tick(w)
-    await w.get('[data-test="provider-weixin"]').trigger('click')
-    await advance(0)
+    const w = await tapWeixin(script)
     expect(overlayText(w)).toBeNull()
     expect(auth.oauthExists).not.toHaveBeenCalled()
     expect(platformTesting.stack()).toEqual([ROUTE])

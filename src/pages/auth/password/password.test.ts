@@ -49,13 +49,29 @@ describe('the password form', () => {
   })
 
   it('asks for the account type only for an outside-account registration', async () => {
-    const reg = await open({ type: 'reg', regtype: '1', identity: '13900000009' })
-    expect(reg.find('input[name="typename"]').exists()).toBe(false)
-    reg.unmount()
+    const others: Record<string, string>[] = [{ type: 'reg', regtype: '1', identity: '13900000009' }, { type: 'find' }]
+    for (const query of others) {
+      const other = await open(query)
+      expect(other.find('input[name="typename"]').exists()).toBe(false)
+      other.unmount()
+    }
 
     const w = await open({ type: 'bind', oauth_type: 'weixin', identity: '13900000009' }, { secret: 'sec-1', userinfo: RECORD })
     await submitWith(w, 'abc123')
     expect(fieldError(w, 'typename')).toBe('请选择账户类型')
+    expect(auth.oauthRegister).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a provider without an id rule', 'qq', RECORD],
+    ['a WeChat record without its unionId', 'weixin', JSON.stringify({ openId: 'wx-o', nickName: '阿文' })],
+  ])('creates no outside account with an empty oauth_id: %s', async (_name, oauthType, record) => {
+    const w = await open({ type: 'bind', oauth_type: oauthType, identity: '13900000009' }, { secret: 'sec-1', userinfo: record })
+    await w.get('[data-test="password-type"]').trigger('click')
+    await w.findAll('.van-action-sheet__item').find((i) => i.text() === '供货商')!.trigger('click')
+    await submitWith(w, 'abc123')
+    expect(lastToast()).toBe('第三方账号信息已失效，请重新授权')
+    expect(overlayText(w)).toBeNull()
     expect(auth.oauthRegister).not.toHaveBeenCalled()
   })
 

@@ -3,8 +3,9 @@ import { reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { onPageLoad, router, ui, usePage } from '@/platform'
 import { oauthRegister, register, resetPassword } from '@/api/auth'
+import { oauthIdOf } from '@/records/user'
 import { completeSignIn, sleep, type Overlay } from '../shared/completion'
-import { LOGIN_ROUTE, parseUserinfo, stepsBackTo, tokenOf } from '../shared/rules'
+import { LOGIN_ROUTE, OAUTH_GONE_TEXT, parseUserinfo, stepsBackTo, tokenOf } from '../shared/rules'
 import { failAfter } from '../shared/steps'
 import { ACCOUNT_TYPE_ITEMS, passwordError, passwordRequest, rePasswordError, typenameError } from './rules'
 
@@ -98,6 +99,11 @@ export function usePassword() {
     if (secret === '') {
       // Opened again from the address bar: the secret did not survive, a new code is needed.
       ui.toast({ title: SECRET_GONE_TEXT, icon: 'none' })
+      return
+    }
+    // An account bound to an empty id would be bound to nobody's outside account.
+    if (purpose.value === 'bind' && oauthIdOf(oauthType.value, parseUserinfo(userinfo)) === '') {
+      ui.toast({ title: OAUTH_GONE_TEXT, icon: 'none' })
       return
     }
     overlay()?.show('loading', '操作中...')

@@ -125,6 +125,9 @@ export function stepsBackTo(routes: readonly string[], route: string): number | 
 /** Shown when a failed request brought no message of its own (no reply, time-out). */
 export const FAILURE_FALLBACK = '网络异常，请稍后重试'
 
+/** The provider record is gone or holds no account id: nothing could be bound to it. */
+export const OAUTH_GONE_TEXT = '第三方账号信息已失效，请重新授权'
+
 /** A route with its query, each value encoded once. */
 export function withQuery(route: string, query: Record<string, string | number | undefined>): string {
   const parts = Object.entries(query)

@@ -14,7 +14,7 @@ import {
 import { oauthIdOf, signsBoundAccount, type CodePurpose } from '@/records/user'
 import { isMobile as isMobileText } from '@/utils/validate'
 import { completeSignIn, type Overlay } from '../shared/completion'
-import { parseUserinfo, secretOf, tokenOf, withQuery } from '../shared/rules'
+import { OAUTH_GONE_TEXT, parseUserinfo, secretOf, tokenOf, withQuery } from '../shared/rules'
 import { failAfter, requestCode } from '../shared/steps'
 import { backspace, COUNTDOWN_SECONDS, resendTarget, typeDigit } from './rules'
 
@@ -78,7 +78,7 @@ export function useVerifyCode() {
       case 'bind': {
         const oauthId = oauthIdOf(oauthType.value, parseUserinfo(userinfo.value))
         // An empty id would bind nobody's outside account.
-        if (oauthId === '') throw { data: { message: '第三方账号信息已失效，请重新授权' } }
+        if (oauthId === '') throw { data: { message: OAUTH_GONE_TEXT } }
         const reply = await checkBindCode({ ...body, oauth_type: oauthType.value, oauth_id: oauthId })
         const token = tokenOf(reply)
         if (signsBoundAccount(reply) && token) {

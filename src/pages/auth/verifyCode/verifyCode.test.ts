@@ -194,8 +194,11 @@ describe('what a passed code leads to', () => {
     expect(top.state).toEqual({ secret: 'sec-b', userinfo: WEIXIN })
   })
 
-  it('sends no bind check without the provider record (the page was reopened from the address)', async () => {
-    const w = await open({ type: 'bind', oauth_type: 'weixin', identity: '13800000002' })
+  it.each([
+    ['without the provider record (the page was reopened from the address)', 'weixin', undefined],
+    ['for a provider without an id rule, which would send an empty oauth_id', 'qq', { userinfo: WEIXIN }],
+  ])('sends no bind check %s', async (_name, oauthType, state) => {
+    const w = await open({ type: 'bind', oauth_type: oauthType, identity: '13800000002' }, state)
     await type(w, '44444')
     expect(auth.checkBindCode).not.toHaveBeenCalled()
     await advance(1500)

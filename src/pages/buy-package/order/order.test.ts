@@ -206,6 +206,24 @@ describe('the buyer order list: rows and paging', () => {
     expect(w.text()).toContain('加载失败，点击重新加载')
   })
 
+  it.each([
+    ['typing', (w: AppWrapper) => w.find('[data-test="order-search"]').setValue('TS'), { keyword: 'TS', status: '100' }],
+    ['a picked supplier', () => emit('supplyInfo', { supplier_id: 7, realname: '江南' }), { supplier_id: 7 }],
+    ['"pageStatus" with a tab', () => emit('pageStatus', { status: true, tabIndex: 3 }), { status: '2' }],
+  ] as const)('asks for a waiting later page with the query of its first page, despite %s', async (_name, change, next) => {
+    api.getProcurerOrders.mockImplementation(serverOf(15))
+    const w = await open({ status: '1' })
+    void w.findComponent(PagedList).props('controller').loadMore()
+    await later(300)
+    await change(w)
+    await later(300)
+    expect(queries()[1]).toEqual({ page: 2, keyword: '', supplier_id: 0, status: '1' })
+    expect(w.findAll('[data-test="order-card"]')).toHaveLength(15)
+    await later(1200)
+    expect(queries()).toHaveLength(3)
+    expect(queries()[2]).toEqual({ page: 1, keyword: '', supplier_id: 0, status: '1', ...next })
+  })
+
   it('shows the empty state whose button opens the need form', async () => {
     api.getProcurerOrders.mockResolvedValue(reply([], 0))
     const w = await open()

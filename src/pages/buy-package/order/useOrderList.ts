@@ -34,15 +34,21 @@ export function useOrderList(refs: {
   const filter = ref<SupplierFilter | null>(null)
   const superAuth = computed(() => isSet(shared.shared_user?.is_superauth))
 
+  const currentQuery = () => ({
+    keyword: keyword.value,
+    supplier_id: filter.value?.id ?? 0,
+    status: tabs[tabIndex.value].status,
+  })
+  // The query the rows were loaded with: a later page that waits while the user types, picks
+  // a supplier or is moved to another tab must not append rows of the new query to the old.
+  let loadedWith = currentQuery()
+
   const list = usePagedList<Order>({
     wait: LIST_WAIT,
-    fetch: (page) =>
-      getProcurerOrders({
-        page,
-        keyword: keyword.value,
-        supplier_id: filter.value?.id ?? 0,
-        status: tabs[tabIndex.value].status,
-      }),
+    fetch: (page) => {
+      if (page === 1) loadedWith = currentQuery()
+      return getProcurerOrders({ page, ...loadedWith })
+    },
   })
 
   let debounce: ReturnType<typeof setTimeout> | undefined

@@ -36,7 +36,7 @@ export function usePageScroll(root: Ref<HTMLElement | undefined>): Ref<number> {
 
 /** The home tab's frame part: launch popup at load, banners once, version check after the launch popup. */
 export function useIndex(root: Ref<HTMLElement | undefined>) {
-  const banner = ref<KxuiBannerInstance>()
+  const bannerData = ref<KxuiBannerInstance>()
   const start = usePopup('start')
   const update = usePopup('update')
   const scrollTop = usePageScroll(root)
@@ -60,9 +60,9 @@ export function useIndex(root: Ref<HTMLElement | undefined>) {
     start.show(FADE_IN)
     // Once per load; a failure leaves the banner empty.
     getBanners({ ...BANNER_QUERY })
-      .then((reply) => banner.value?.setData(reply?.data))
+      .then((reply) => bannerData.value?.setData(reply?.data))
       .catch(() => undefined)
   })
 
-  return { banner, scrollTop }
+  return { bannerData, scrollTop }
 }

@@ -4,29 +4,64 @@ import { ERROR_TARGET, LOAD_TIMEOUT, webTarget } from './rules'
 import type { WebTarget } from './rules'
 
 /**
+ * Whether the browser reaches the link at all. A frame that cannot connect (no such host,
+ * refused, blocked as mixed content) still fires `load` on the browser's own error page,
+ * so an opaque request is the only way to tell; any HTTP answer counts as reached.
+ */
+export function reachable(href: string, signal: AbortSignal): Promise<boolean> {
+  if (typeof fetch !== 'function') return Promise.resolve(true)
+  return fetch(href, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    referrerPolicy: 'no-referrer',
+    signal,
+  }).then(
+    () => true,
+    () => signal.aborted,
+  )
+}
+
+/**
  * The web view's state: the link from the query (decoded once by the router) or the local
- * error page, which also replaces a link that fails or does not load within the time-out.
- * A cross-origin frame reports no HTTP errors, so the error event and the time-out are
- * all a browser can tell.
+ * error page, which also replaces a link that cannot be reached, fails or does not load
+ * within the time-out. A cross-origin frame reports no HTTP errors, so the probe, the
+ * error event and the time-out are all a browser can tell.
  */
 export function useWeb() {
   const target = shallowRef<WebTarget | null>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let probe: AbortController | undefined
 
   function stopTimer(): void {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
 
+  function stopProbe(): void {
+    probe?.abort()
+    probe = undefined
+  }
+
   function showError(): void {
     stopTimer()
+    stopProbe()
     target.value = ERROR_TARGET
   }
 
   function show(link: unknown): void {
     stopTimer()
-    target.value = webTarget(link, globalThis.location?.origin ?? '')
-    if (!target.value.isError) timer = setTimeout(showError, LOAD_TIMEOUT)
+    stopProbe()
+    const next = webTarget(link, globalThis.location?.origin ?? '')
+    target.value = next
+    if (next.isError) return
+    timer = setTimeout(showError, LOAD_TIMEOUT)
+    const controller = new AbortController()
+    probe = controller
+    void reachable(next.src, controller.signal).then((ok) => {
+      if (!ok && probe === controller && target.value === next) showError()
+    })
   }
 
   function onLoad(): void {
@@ -38,7 +73,10 @@ export function useWeb() {
   }
 
   onPageLoad((query) => show(query.link))
-  onUnmounted(stopTimer)
+  onUnmounted(() => {
+    stopTimer()
+    stopProbe()
+  })
 
   return { target, onLoad, onError }
 }

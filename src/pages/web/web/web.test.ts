@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/test/mount'
 import { platformTesting } from '@/platform/testing'
 import Web from './web.vue'
@@ -13,8 +13,19 @@ function open(query: Record<string, string> = {}) {
 
 const frame = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.page.get('iframe')
 
+/** Plays the network for the page's reachability probe: an answer, or a failure to connect. */
+let network: (url: string, init: RequestInit) => Promise<unknown>
+const fetchStub = vi.fn((url: string, init: RequestInit) => network(url, init))
+
 beforeEach(() => {
   vi.useFakeTimers()
+  network = () => Promise.resolve(new Response(null, { status: 200 }))
+  fetchStub.mockClear()
+  vi.stubGlobal('fetch', fetchStub)
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
 
 describe('the web-view page', () => {
@@ -68,5 +79,40 @@ describe('the web-view page', () => {
     const wrapper = await open({ link: 'https://slow.example.com/' })
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows the error page for a link that cannot be reached, although the frame reported a load', async () => {
+    network = () => Promise.reject(new TypeError('Failed to fetch'))
+    const wrapper = await open({ link: 'http://127.0.0.1:9/news.html' })
+    await frame(wrapper).trigger('load')
+    await flushPromises()
+    expect(frame(wrapper).attributes('src')).toBe(ERROR_PAGE)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('asks only whether the link answers, without cookies or referrer, and keeps a link that does', async () => {
+    network = () => Promise.resolve(new Response(null, { status: 404 }))
+    const wrapper = await open({ link: 'https://news.example.com/a?x=1#part' })
+    await flushPromises()
+    expect(fetchStub).toHaveBeenCalledTimes(1)
+    const [url, init] = fetchStub.mock.calls[0]
+    expect(url).toBe('https://news.example.com/a?x=1#part')
+    expect(init).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer' })
+    expect(frame(wrapper).attributes('src')).toBe('https://news.example.com/a?x=1#part')
+  })
+
+  it('sends nothing for a link it does not show', async () => {
+    await open({ link: 'javascript:alert(1)' })
+    expect(fetchStub).not.toHaveBeenCalled()
+  })
+
+  it('drops the probe when the page is closed before it answers', async () => {
+    network = (_url, init) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    const wrapper = await open({ link: 'https://slow.example.com/' })
+    const signal = fetchStub.mock.calls[0][1].signal!
+    wrapper.unmount()
+    await flushPromises()
+    expect(signal.aborted).toBe(true)
   })
 })

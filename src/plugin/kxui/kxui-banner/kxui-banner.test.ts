@@ -74,6 +74,21 @@ describe('kxui-banner loading', () => {
     expect(band()).toBe('#ff0000')
   })
 
+  it('an empty list after a move keeps the band on the slide it had reached, not the old first slide', async () => {
+    const { band, setData, carousel } = banner()
+    setData(SLIDES)
+    await advance(200)
+    carousel().vm.$emit('animationfinish', { current: 2 })
+    await nextTick()
+    expect(band()).toBe('#00ff00')
+    setData([])
+    await advance(200)
+    expect(band()).toBe('#00ff00')
+    // Nothing left to walk: a stray move event changes nothing either.
+    carousel().vm.$emit('transition', { dx: 100 })
+    expect(band()).toBe('#00ff00')
+  })
+
   it('logs the margin message and keeps its distance when a margin is not a number', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { band, setData, carousel } = banner({ previousMargin: 'wide' })
@@ -95,6 +110,19 @@ describe('kxui-banner loading', () => {
     setData(SLIDES)
     await advance(200)
     expect(w.findAll('.kx-banner__mark')).toHaveLength(marks)
+  })
+
+  it('draws the swiper dots only with indicatorDots, in the given colours, the current one active', async () => {
+    const plain = banner()
+    plain.setData(SLIDES.slice(0, 3))
+    await advance(200)
+    expect(plain.w.find('[data-test="kx-banner-dots"]').exists()).toBe(false)
+
+    const { w, setData } = banner({ indicatorDots: true, indicatorColor: '#cccccc', indicatorActiveColor: '#ffffff', defCurrent: 1 })
+    setData(SLIDES.slice(0, 3))
+    await advance(200)
+    const dots = w.findAll('.kx-banner__dot').map((d) => hexOf((d.element as HTMLElement).style.backgroundColor))
+    expect(dots).toEqual(['#cccccc', '#ffffff', '#cccccc'])
   })
 
   it('leaves room for the status bar plus 48 px above the slides', () => {

@@ -153,3 +153,71 @@ describe('kxui-navbar back area', () => {
     expect(bar().find('[data-test="navbar-back"]').exists()).toBe(false)
   })
 })
+
+describe('kxui-navbar after creation', () => {
+  it('a new fontColor applies its status-bar colour at once; a new opacityFontColor waits for the next scroll', async () => {
+    const w = bar({ scrollTop: 400 })
+    vi.advanceTimersByTime(500)
+    expect(statusColours()).toEqual(['#000000'])
+    await w.setProps({ fontColor: '#ffffff' })
+    vi.advanceTimersByTime(500)
+    expect(statusColours()).toEqual(['#000000', '#ffffff'])
+
+    await w.setProps({ scrollTop: 0, fontColor: '#000000' })
+    vi.advanceTimersByTime(500)
+    const before = statusColours().length
+    // White mode follows at once (the placeholder goes), the status bar only on the next scroll.
+    await w.setProps({ opacityFontColor: '#fff' })
+    expect(w.find('.kx-navbar__placeholder').exists()).toBe(false)
+    vi.advanceTimersByTime(500)
+    expect(statusColours()).toHaveLength(before)
+    await w.setProps({ scrollTop: 1 })
+    vi.advanceTimersByTime(500)
+    expect(statusColours().at(-1)).toBe('#ffffff')
+  })
+
+  it.each([
+    [{}, '980'],
+    [{ zIndex: '' }, '980'],
+    [{ zIndex: '100760' }, '100760'],
+    [{ zIndex: 100760 }, '100760'],
+  ] as [Props, string][])('%j draws the bar at z-order %s (the loading mask is 100750)', (props, z) => {
+    expect(fixedStyle(bar(props)).zIndex).toBe(z)
+  })
+
+  it.each([
+    [true, true, false],
+    [false, false, true],
+  ])('isCustom %s: default slot drawn %s, title and right slot drawn %s', (isCustom, custom, titled) => {
+    const w = mount(KxuiNavbar, {
+      props: { isCustom, title: '标题' },
+      slots: { default: '<input data-test="custom" />', right: '<b data-test="right">更多</b>' },
+    })
+    expect(w.find('[data-test="custom"]').exists()).toBe(custom)
+    expect(w.find('[data-test="right"]').exists()).toBe(titled)
+    expect(w.find('.kx-navbar__title').exists()).toBe(titled)
+  })
+
+  it('centres the title between insets of the wider side area plus 12 px, measured after the first drawing', async () => {
+    router.open('pages/buy-package/order/order')
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: this.classList.contains('kx-navbar__right') ? 60 : 30, height: 44 } as DOMRect
+    })
+    const w = mount(KxuiNavbar, { props: { isBack: true, isTitleCenter: true, title: '订单' }, slots: { right: '<b>更多</b>' } })
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    const s = (w.get('.kx-navbar__title').element as HTMLElement).style
+    expect([s.left, s.right]).toEqual(['72px', '72px'])
+  })
+
+  it('raises init before the bar is drawn, so the page can use it in its own setup', () => {
+    const seen: unknown[] = []
+    mount(KxuiNavbar, {
+      props: {
+        onInit: (p: unknown) => seen.push(['init', p, document.querySelector('.kx-navbar') !== null]),
+      },
+      attachTo: document.body,
+    })
+    expect(seen).toEqual([['init', { navHeight: 64, top: 64, windowHeight: 667 }, false]])
+  })
+})
