@@ -15,7 +15,7 @@ test('opened on status 2 shows "待付款" selected and lists only orders awaiti
   const words = await page.getByTestId('order-card').locator('.order-card__word').allTextContents()
   expect(new Set(words)).toEqual(new Set(['待付款']))
   const asked = await mock.log({ path: ORDERS_PATH, method: 'GET' })
-  expect(asked.map((e) => e.query)).toEqual([{ page: '1', keyword: '', status: '2' }])
+  expect(asked.map((e) => e.query)).toEqual([{ page: '1', keyword: '', supplier_id: '0', status: '2' }])
 })
 
 test('opened without query shows "全部"; another tab loads its own orders', async ({ page, openApp, mock }) => {
@@ -39,7 +39,7 @@ test('searching an order number jumps to "全部" and finds that order', async (
   await expect(page.getByTestId('order-card')).toHaveCount(1)
   await expect(card(page, sn(1007))).toBeVisible()
   const asked = await mock.log({ path: ORDERS_PATH, method: 'GET' })
-  expect(asked.map((e) => e.query)).toEqual([{ page: '1', keyword: sn(1007), status: '100' }])
+  expect(asked.map((e) => e.query)).toEqual([{ page: '1', keyword: sn(1007), supplier_id: '0', status: '100' }])
 })
 
 test('searching a plate number finds the orders whose batches carry it', async ({ page, openApp }) => {

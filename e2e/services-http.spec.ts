@@ -74,6 +74,14 @@ test('the bearer header goes to the API server and never to an outside service',
   expect(latest.query).toHaveProperty('api_token')
 })
 
+test('a request sent while signed out still carries the bearer header, with no token after it', async ({ mock, openApp }) => {
+  await openApp()
+  await expect.poll(async () => (await mock.log('/generals/v1/banners')).length).toBe(1)
+  const [banners] = await mock.log('/generals/v1/banners')
+  // the browser trims the trailing space of "Bearer "
+  expect(banners.headers.authorization).toBe('Bearer')
+})
+
 test.describe('a request that fails', () => {
   const cases: [string, (page: Page, mock: MockControls) => Promise<unknown>, string][] = [
     [

@@ -42,9 +42,10 @@ describe('order ids in request paths', () => {
 
 describe('the order list query', () => {
   it.each([
-    [0, { page: 2, keyword: 'TS', status: '100' }],
-    [21, { page: 2, keyword: 'TS', status: '100', supplier_id: 21 }],
-  ])('supplier %i: sends no page size and no empty supplier', async (supplier, params) => {
+    [0, { page: 2, keyword: 'TS', supplier_id: 0, status: '100' }],
+    [21, { page: 2, keyword: 'TS', supplier_id: 21, status: '100' }],
+    [null, { page: 2, keyword: 'TS', status: '100' }],
+  ])('supplier %s: sends no page size, and no supplier id once cleared', async (supplier, params) => {
     await getProcurerOrders({ page: 2, keyword: 'TS', supplier_id: supplier, status: '100' })
     expect(http.get).toHaveBeenCalledWith('/procurer/orders', params)
   })

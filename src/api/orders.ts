@@ -9,8 +9,8 @@ import { wholeId, type AfterSale, type ContractCheck, type InvoiceApply, type Or
 export interface OrderListQuery {
   page: number
   keyword: string
-  /** 0 while no supplier is picked; left out of the request then. */
-  supplier_id: number
+  /** 0 while no supplier has been picked; null once the filter was cleared (left out then). */
+  supplier_id: number | null
   /** The tab's filter: "100" for all, else "0".."3". */
   status: string
 }
@@ -32,8 +32,9 @@ async function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Pr
 }
 
 export function getProcurerOrders(query: OrderListQuery): Promise<ApiReply<Order[]>> {
-  const params: Record<string, unknown> = { page: query.page, keyword: query.keyword, status: query.status }
-  if (query.supplier_id) params.supplier_id = query.supplier_id
+  const params: Record<string, unknown> = { page: query.page, keyword: query.keyword }
+  if (query.supplier_id !== null) params.supplier_id = query.supplier_id
+  params.status = query.status
   return http.get<Order[]>('/procurer/orders', params)
 }
 

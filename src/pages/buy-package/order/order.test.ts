@@ -134,7 +134,7 @@ describe('the buyer order list: tabs, search and filter', () => {
     await nextTick()
     expect(filter()).toBe('筛选')
     await later(1100)
-    expect(queries().at(-1)).toEqual({ page: 1, keyword: '', supplier_id: 0, status: '2' })
+    expect(queries().at(-1)).toEqual({ page: 1, keyword: '', supplier_id: null, status: '2' })
   })
 
   it('opens the supplier picker sliding in, with "清空" offered', async () => {

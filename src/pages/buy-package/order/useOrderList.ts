@@ -34,9 +34,11 @@ export function useOrderList(refs: {
   const filter = ref<SupplierFilter | null>(null)
   const superAuth = computed(() => isSet(shared.shared_user?.is_superauth))
 
+  // No supplier picked yet sends 0; after "清空" the request carries no supplier id.
+  let cleared = false
   const currentQuery = () => ({
     keyword: keyword.value,
-    supplier_id: filter.value?.id ?? 0,
+    supplier_id: filter.value?.id ?? (cleared ? null : 0),
     status: tabs[tabIndex.value].status,
   })
   // The query the rows were loaded with: a later page that waits while the user types, picks
@@ -90,6 +92,7 @@ export function useOrderList(refs: {
     const next = filterFromPayload(payload)
     if (sameFilter(filter.value, next)) return
     filter.value = next
+    cleared = next === null
     reloadSoon()
   })
 
