@@ -28,6 +28,9 @@ describe('buyer order paths', () => {
     expect(first.body.data).toHaveLength(10)
     expect(first.body.meta.total).toBe(26)
     expect(third.body.data).toHaveLength(6)
+    // supplier_id 0 is the app's "no supplier picked": no filter.
+    const unfiltered = await call('GET', `${API}/procurer/orders?page=1&keyword=&supplier_id=0&status=100`)
+    expect(unfiltered.body.meta.total).toBe(26)
   })
 
   it.each([

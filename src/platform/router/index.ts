@@ -12,7 +12,7 @@ export {
   PAGE_ENTRY,
   POPUP_SELF,
 } from './page'
-export type { PageHandle, PopupHandle, PopupShowOptions } from './page'
+export type { PageHandle, PopupHandle, PopupHideOptions, PopupShowOptions } from './page'
 export type { StackEntry, OpenAnimation } from './stack'
 export {
   ROUTES,

@@ -93,9 +93,37 @@ export interface PopupShowOptions {
   duration?: number
 }
 
+export interface PopupHideOptions {
+  /** 'auto' plays the reverse of the animation the popup was shown with. */
+  animation?: 'auto' | 'fade-out' | 'none'
+  /** ms */
+  duration?: number
+}
+
 export interface PopupHandle {
   show(opts?: PopupShowOptions): void
-  hide(): void
+  /** Without options the popup vanishes at once. */
+  hide(opts?: PopupHideOptions): void
+}
+
+let hideSeq = 0
+
+function hidePopup(entryId: number, id: string, opts: PopupHideOptions = {}): void {
+  const view = router.popupView(entryId, id)
+  const requested = opts.animation ?? 'none'
+  const animation = requested === 'auto' ? (view?.animation === 'fade-in' ? 'fade-out' : 'none') : requested
+  const duration = Math.max(0, opts.duration ?? 0)
+  if (!view?.visible || animation === 'none' || duration === 0) {
+    router.setPopup(entryId, id, { animation: 'none', duration: 0, ...view, visible: false, leaving: undefined })
+    return
+  }
+  // it stays drawn while it fades; a show() in the meantime wins over the pending end
+  const leaving = ++hideSeq
+  router.setPopup(entryId, id, { ...view, animation, duration, leaving })
+  setTimeout(() => {
+    const now = router.popupView(entryId, id)
+    if (now?.leaving === leaving) router.setPopup(entryId, id, { ...now, visible: false, leaving: undefined })
+  }, duration)
 }
 
 /** A native popup of the current page, by its id in the page table. */
@@ -112,22 +140,20 @@ export function usePopup(id: string): PopupHandle {
         duration: opts.duration ?? 0,
       })
     },
-    hide() {
+    hide(opts) {
       if (!entry || !known) return
-      const view = router.popupView(entry.id, id)
-      router.setPopup(entry.id, id, { animation: 'none', duration: 0, ...view, visible: false })
+      hidePopup(entry.id, id, opts)
     },
   }
 }
 
 /** Inside a popup's own view: hides that popup. */
-export function usePopupSelf(): { hide(): void } {
+export function usePopupSelf(): { hide(opts?: PopupHideOptions): void } {
   const self = getCurrentInstance() ? inject(POPUP_SELF, undefined) : undefined
   return {
-    hide() {
+    hide(opts) {
       if (!self) return
-      const view = router.popupView(self.entryId, self.id)
-      router.setPopup(self.entryId, self.id, { animation: 'none', duration: 0, ...view, visible: false })
+      hidePopup(self.entryId, self.id, opts)
     },
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { emit, onAppEvent } from '@/platform/events'
@@ -25,7 +25,11 @@ const StartPopup = defineComponent({
   setup() {
     const self = usePopupSelf()
     onAppEvent('update-content', (p) => heard.push(p.version))
-    return () => h('button', { 'data-close': '', onClick: () => self.hide() }, 'launch')
+    return () =>
+      h('div', [
+        h('button', { 'data-close': '', onClick: () => self.hide() }, 'launch'),
+        h('button', { 'data-fade': '', onClick: () => self.hide({ animation: 'auto', duration: 250 }) }, 'fade'),
+      ])
   },
 })
 
@@ -57,6 +61,55 @@ describe('native popups of a page', () => {
     await el.find('[data-close]').trigger('click')
     expect(popup(app, 'start').isVisible()).toBe(false)
     expect(popup(app, 'update').isVisible()).toBe(false)
+  })
+
+  describe('hiding with an animation', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['auto after a fade-in', { animation: 'fade-in', duration: 250 }, { animation: 'auto', duration: 250 }, 250],
+      ['fade-out after a plain show', {}, { animation: 'fade-out', duration: 300 }, 300],
+    ] as const)('%s stays drawn, fading, for the duration', async (_, showWith, hideWith, ms) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const app = await shell()
+      start.show(showWith)
+      await settle()
+      start.hide(hideWith)
+      await settle()
+      const el = popup(app, 'start')
+      expect(el.isVisible()).toBe(true)
+      expect(el.attributes('style')).toContain(`tm-popup-fade-out ${ms}ms`)
+      expect(el.classes()).toContain('tm-popup--leaving')
+      vi.advanceTimersByTime(ms - 1)
+      await settle()
+      expect(popup(app, 'start').isVisible()).toBe(true)
+      vi.advanceTimersByTime(1)
+      await settle()
+      expect(popup(app, 'start').isVisible()).toBe(false)
+      expect(popup(app, 'start').classes()).not.toContain('tm-popup--leaving')
+    })
+
+    it('auto after a plain show hides at once, as does hide() without options', async () => {
+      const app = await shell()
+      start.show()
+      start.hide({ animation: 'auto', duration: 250 })
+      await settle()
+      expect(popup(app, 'start').isVisible()).toBe(false)
+    })
+
+    it('from the popup itself, and a show during the fade keeps it up', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const app = await shell()
+      start.show({ animation: 'fade-in', duration: 250 })
+      await settle()
+      await popup(app, 'start').find('[data-fade]').trigger('click')
+      vi.advanceTimersByTime(100)
+      start.show({ animation: 'fade-in', duration: 250 })
+      vi.advanceTimersByTime(500)
+      await settle()
+      expect(popup(app, 'start').isVisible()).toBe(true)
+      expect(popup(app, 'start').attributes('style')).toContain('tm-popup-fade-in 250ms')
+    })
   })
 
   it('show only while their page is on top, and again when it comes back', async () => {

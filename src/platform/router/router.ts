@@ -41,6 +41,8 @@ export interface PopupView {
   visible: boolean
   animation: string
   duration: number
+  /** Set while a hide animation plays; the popup stays drawn until it ends. */
+  leaving?: number
 }
 
 function safe(fn: () => void): void {

@@ -7,6 +7,7 @@ function initial(): SystemInfo {
     statusBarHeight: 20,
     windowWidth: 375,
     windowHeight: 667,
+    screenHeight: 667,
     osName: 'android',
     versionName: config.versionName,
     versionCode: config.versionCode,

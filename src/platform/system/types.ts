@@ -5,7 +5,13 @@ export interface SystemInfo {
   statusBarHeight: number
   /** Width of the app column in px (the phone width; centred column on wide screens). */
   windowWidth: number
+  /**
+   * Usable height in px: the screen less the tab bar while a tab page is on top with its
+   * tab bar shown, as a phone reports it.
+   */
   windowHeight: number
+  /** Full height in px, tab bar included. */
+  screenHeight: number
   osName: OsName
   versionName: string
   versionCode: number
