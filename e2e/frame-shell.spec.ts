@@ -33,6 +33,8 @@ test('opens at the home tab with its tab bar drawn at the bottom of the phone sc
   for (const text of ['首页', '买卖', '消息', '我的']) await expect(tab(page, text)).toBeVisible()
   await expect(bar.locator('[data-tab="pages/index/index"]')).toHaveAttribute('aria-selected', 'true')
   expect(await bar.boundingBox()).toMatchObject({ x: 0, y: 667 - 55, width: 375, height: 55 })
+  // a tab page's window ends above the tab bar, so the bottom shadow strip is the bar's height
+  await expect(page.locator('.kx-navigation-shadow--bottom')).toHaveCSS('height', '55px')
   // every tab picture and the middle button's arrive
   const pictures = await bar.locator('img').evaluateAll((imgs) =>
     Promise.all((imgs as HTMLImageElement[]).map((i) => i.decode().then(() => i.naturalWidth, () => 0))),
