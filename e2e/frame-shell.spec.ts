@@ -108,6 +108,18 @@ test('a push "intent" opens its page on top 600 ms later; a signature pad never 
   ])
 })
 
+test('a swipe from the left edge closes the page on top, as on a phone', async ({ page, openApp }) => {
+  await home(page, openApp)
+  await hooks(page, (h) => h.push.emit('click', { click_type: 'intent', intent: 'pages/article/article?id=7' }))
+  await expect(page).toHaveURL(/#\/pages\/article\/article\?id=7$/)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 300 }] })
+  for (const x of [40, 90, 160]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 304 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(await stack(page)).toEqual([{ route: HOME, query: {} }])
+})
+
 test('a scan answers with the queued code; with none queued the camera scanner opens and closing it says so', async ({
   page,
   openApp,

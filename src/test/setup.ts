@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPlatform } from '@/platform/testing'
+import { viewLoadsSettled } from '@/platform/router/modules'
 import { resetShared } from '@/store/shared'
 
 enableAutoUnmount(afterEach)
@@ -14,6 +15,7 @@ beforeEach(() => {
   resetPlatform()
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  await viewLoadsSettled()
 })

@@ -62,13 +62,26 @@ export function isBuilt(route: string): boolean {
   return found(pageFiles(route), viewModules) !== undefined
 }
 
+const pending = new Set<Promise<unknown>>()
+
 function loaderOf(file: string | undefined): (() => Promise<Component>) | undefined {
   const load = file ? viewModules[file] : undefined
   if (!load) return undefined
   return async () => {
-    const mod = (await load()) as { default: Component }
-    return mod.default
+    const loading = load()
+    pending.add(loading)
+    try {
+      const mod = (await loading) as { default: Component }
+      return mod.default
+    } finally {
+      pending.delete(loading)
+    }
   }
+}
+
+/** Tests: waits for chunks still on their way, so none arrives after its test ended. */
+export async function viewLoadsSettled(): Promise<void> {
+  while (pending.size) await Promise.allSettled([...pending])
 }
 
 /**

@@ -117,12 +117,13 @@ function hidePopup(entryId: number, id: string, opts: PopupHideOptions = {}): vo
     router.setPopup(entryId, id, { animation: 'none', duration: 0, ...view, visible: false, leaving: undefined })
     return
   }
-  // it stays drawn while it fades; a show() in the meantime wins over the pending end
+  // hidden at once for everyone who asks, but still drawn while it fades; a show() in
+  // the meantime wins over the pending end
   const leaving = ++hideSeq
-  router.setPopup(entryId, id, { ...view, animation, duration, leaving })
+  router.setPopup(entryId, id, { ...view, visible: false, animation, duration, leaving })
   setTimeout(() => {
     const now = router.popupView(entryId, id)
-    if (now?.leaving === leaving) router.setPopup(entryId, id, { ...now, visible: false, leaving: undefined })
+    if (now?.leaving === leaving) router.setPopup(entryId, id, { ...now, leaving: undefined })
   }, duration)
 }
 

@@ -77,6 +77,8 @@ describe('native popups of a page', () => {
       start.hide(hideWith)
       await settle()
       const el = popup(app, 'start')
+      // hidden as far as the page can tell, still drawn while it fades
+      expect(router.popupView(router.current()!.id, 'start')?.visible).toBe(false)
       expect(el.isVisible()).toBe(true)
       expect(el.attributes('style')).toContain(`tm-popup-fade-out ${ms}ms`)
       expect(el.classes()).toContain('tm-popup--leaving')

@@ -41,7 +41,7 @@ export interface PopupView {
   visible: boolean
   animation: string
   duration: number
-  /** Set while a hide animation plays; the popup stays drawn until it ends. */
+  /** Set while a hide animation plays: `visible` is already false, but it stays drawn until the end. */
   leaving?: number
 }
 

@@ -7,6 +7,9 @@ import { storage } from '@/platform/storage'
 import { displayUrl, downloadPicture, readPicture, savePicture, type Downloaded } from './pictureCache'
 import { DEFAULT_COUNT, parseCount, SCREEN_KEY, savedPathFor, tick } from './rules'
 
+/** It fades out as it faded in. */
+const HIDE = { animation: 'auto', duration: 250 } as const
+
 export interface LaunchState {
   count: number
   footer: string
@@ -118,7 +121,7 @@ export function useStart() {
       display: displayUrl,
       readScreen: () => storage.get(SCREEN_KEY),
       writeScreen: (record) => storage.set(SCREEN_KEY, record),
-      hide: () => self.hide(),
+      hide: () => self.hide(HIDE),
       report: () => emit('start-status', { status: true }),
     },
     config.launchFooter,

@@ -4,6 +4,9 @@ import { device, files, system, ui, usePopupSelf } from '@/platform'
 import { onAppEvent } from '@/platform/events'
 import { DOWNLOAD_FAILED, INSTALL_FAILED, percentOf, storeUrl } from './rules'
 
+/** It fades out as it faded in. */
+const HIDE = { animation: 'auto', duration: 250 } as const
+
 /**
  * The home update popup: texts fed by "update-content"; "立即更新" opens the store on iOS,
  * or downloads the configured package with progress and installs it on Android.
@@ -20,7 +23,7 @@ export function useUpdate() {
   })
 
   function later() {
-    self.hide()
+    self.hide(HIDE)
   }
 
   async function openStore() {
@@ -50,11 +53,11 @@ export function useUpdate() {
       })
     } catch {
       // No answer at all: close rather than leave a masked popup without controls.
-      self.hide()
+      self.hide(HIDE)
       ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
       return
     }
-    self.hide()
+    self.hide(HIDE)
     if (answer.statusCode !== 200) {
       ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
       return
@@ -66,7 +69,7 @@ export function useUpdate() {
     if (state.progress) return
     if (system.info().osName === 'ios') {
       void openStore()
-      setTimeout(() => self.hide(), 600)
+      setTimeout(() => self.hide(HIDE), 600)
       return
     }
     void downloadAndInstall()

@@ -133,7 +133,7 @@ describe('the update popup', () => {
   it('"下次再说" hides it', async () => {
     const { popup, tap } = await offered()
     await tap('下次再说')
-    expect(popup('update')?.visible).toBe(false)
+    expect(popup('update')).toMatchObject({ visible: false, animation: 'fade-out', duration: 250 })
   })
 
   it('Android: downloads the configured package with progress, then installs and restarts', async () => {

@@ -19,8 +19,8 @@ describe('kxui-navigation-shadow', () => {
   })
 
   it('places the bottom strip just below the window: screen − window height tall, at minus that height', () => {
-    platformTesting.system.set({ windowHeight: 612 })
-    const h = `${window.innerHeight - 612}px`
+    platformTesting.system.set({ screenHeight: 667, windowHeight: 612 })
+    const h = '55px'
     expect(strips({ isBottom: true })).toEqual([{ edge: 'bottom', height: h, at: `-${h}`, z: '980' }])
   })
 

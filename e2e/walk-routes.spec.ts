@@ -1,0 +1,107 @@
+/**
+ * Every page that is built opens cleanly from its address: no page error, no console
+ * error, and it draws content of its own (not only a bar, not the fallback).
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { test, expect, MOCK_ORIGIN } from './fixtures'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const BUYER = '13800000002'
+const FIRST_ORDER = 1001
+
+/** Routes of the page table, read from its source so a new row is walked without edits. */
+const tableRoutes = [
+  ...new Set(
+    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/\(\s*'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
+  ),
+]
+
+/** Same rule as the router's page lookup: `pages/a/b/b` → `a/b/b.vue` or one folder deeper. */
+function hasPage(route: string): boolean {
+  const rest = route.replace(/^pages\//, '')
+  const last = rest.split('/').pop()!
+  return existsSync(`${ROOT}src/pages/${rest}.vue`) || existsSync(`${ROOT}src/pages/${rest}/${last}.vue`)
+}
+
+const builtRoutes = tableRoutes.filter(hasPage)
+
+/** Sign-in pages are walked signed out, the rest as the seed buyer. */
+const signedOut = (route: string) => route.startsWith('pages/auth/')
+
+const QUERIES: Record<string, string> = {
+  'pages/article/article': 'id=1',
+  'pages/web/web': `link=${encodeURIComponent(`${MOCK_ORIGIN}/web/hello.html`)}`,
+  'pages/auth/verifyCode/verifyCode': `type=login&identity=${BUYER}`,
+  'pages/auth/password/password': `type=reg&regtype=2&identity=13900000099`,
+  'pages/auth/binding/binding': 'type=weixin',
+  'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
+  'pages/buy-package/order/order': 'status=2',
+  'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+}
+
+/**
+ * Failed loads the walk expects: the browser's own icon request, and the buyer's invoice
+ * profile, which the server refuses while the seed buyer has none.
+ */
+const EXPECTED_FAILURES = [/\/favicon\.ico$/, /\/generals\/v1\/procurer\/invoice$/]
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    const url = m.location().url
+    if (m.text().startsWith('Failed to load resource') && EXPECTED_FAILURES.some((re) => re.test(url))) return
+    errors.push(`console: ${m.text()} (${url})`)
+  })
+  return errors
+}
+
+/** Visible things the top page draws outside any bar: text, pictures, frames, fields. */
+async function ownContent(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = document.querySelector('.tm-layer[data-top] .tm-page__content')
+    if (!top) return []
+    const found: string[] = []
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('.kxui-navbar, .tm-titlebar, [data-fallback]')) continue
+      const box = el.getBoundingClientRect()
+      if (box.width < 1 || box.height < 1) continue
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+      if (own || /^(IMG|IFRAME|INPUT|TEXTAREA|CANVAS|VIDEO|svg)$/.test(el.tagName)) found.push(el.tagName)
+    }
+    return found
+  })
+}
+
+test('the walked routes are exactly the ones the running app has built', async ({ page, openApp }) => {
+  await openApp()
+  await expect(page.locator('.tm-layer[data-top]')).toBeVisible()
+  const unbuilt = await page.evaluate(() =>
+    (window as unknown as { __platform: { unbuilt(): { route: string }[] } }).__platform.unbuilt().map((r) => r.route),
+  )
+  expect(tableRoutes.filter((r) => !unbuilt.includes(r)).sort()).toEqual([...builtRoutes].sort())
+})
+
+for (const route of builtRoutes) {
+  const query = QUERIES[route]
+  const address = query ? `${route}?${query}` : route
+  test(`${address} opens ${signedOut(route) ? 'signed out' : 'as the buyer'} and draws its page`, async ({
+    page,
+    signIn,
+    openApp,
+  }) => {
+    const errors = watchErrors(page)
+    if (!signedOut(route)) await signIn(BUYER)
+    await openApp(address)
+    const top = page.locator('.tm-layer[data-top]')
+    await expect(top).toHaveAttribute('data-route', route)
+    await expect(top.locator('[data-fallback]')).toHaveCount(0)
+    await expect.poll(() => ownContent(page), { timeout: 5000 }).not.toEqual([])
+    // Late replies (lists, pictures) still have a moment to fail loudly.
+    await page.waitForLoadState('networkidle')
+    expect(errors).toEqual([])
+  })
+}
