@@ -53,6 +53,8 @@ describe('flags and values', () => {
     [1.5, null],
     ['12/../x', null],
     ['', null],
+    ['99999999999999999999999', null],
+    [2 ** 53, null],
   ])('id %j goes into a path as %j', (v, want) => {
     expect(wholeId(v)).toBe(want)
   })

@@ -231,10 +231,13 @@ export function statusOf(order: Pick<Order, 'status'> | null | undefined): numbe
   return order ? toNumber(order.status) : null
 }
 
-/** Ids go into request paths only as whole positive numbers. */
+/**
+ * Ids go into request paths only as whole positive numbers; past the safe range a number
+ * is no longer the id typed (and prints as "1e+23").
+ */
 export function wholeId(v: unknown): number | null {
   const n = toNumber(v)
-  return n !== null && Number.isInteger(n) && n > 0 ? n : null
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
 // ---- display rules -------------------------------------------------------------------
