@@ -5,7 +5,7 @@
  * Each page creates its own instance with its own overlay, sheet, dialog and reminder;
  * they differ only in what follows a success.
  */
-import { onScopeDispose, reactive, ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { router, ui } from '@/platform'
 import { failureMessage } from '@/common/http'
 import {
@@ -30,6 +30,7 @@ import {
 } from '@/records/order'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { contractParties, emptyForm, formForOrder, orderRoute, unsignedCount, ROUTES, STEP, NO_INVOICE_PROFILE, ACTION_FAILED } from './rules'
+import { useScopedTimers } from '@/utils/timers'
 
 export interface ReminderInstance {
   show(config: { content: string; type: unknown }): void
@@ -55,19 +56,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   let sheetOrder: Order | null = null
   let busy = false
 
-  // Pending steps belong to the page: when it closes they are dropped.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onScopeDispose(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { later } = useScopedTimers()
 
   const toast = () => options.load.value
 

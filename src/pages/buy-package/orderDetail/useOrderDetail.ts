@@ -3,7 +3,7 @@
  * a receipt or an after-sales request), the refusal that sends the user back, the
  * scroll offset for the fading bar, the photo preview and the shared action machinery.
  */
-import { computed, onScopeDispose, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { onAppEvent, onPageLoad, onPageShow, router, ui, usePage } from '@/platform'
 import { getProcurerOrder } from '@/api/orders'
 import type { PagedListController } from '@/components/paged-list'
@@ -12,6 +12,7 @@ import { isLogin } from '@/utils/method'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { useOrderActions, type ReminderInstance } from '../order/useOrderActions'
 import { batchCard, orderFromReply, refusal, showsBar, STEP } from './rules'
+import { useScopedTimers } from '@/utils/timers'
 
 export function useOrderDetail(refs: {
   load: Ref<KxuiToastInstance | null | undefined>
@@ -31,18 +32,7 @@ export function useOrderDetail(refs: {
   const preview = reactive({ show: false, images: [] as string[], start: 0 })
   let leaving = false
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onScopeDispose(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { later } = useScopedTimers()
 
   function refuse(text: string) {
     leaving = true
