@@ -162,12 +162,11 @@ export function totals(o: MockOrder): { total_weight: number; total_amount: numb
 }
 
 /** The order as the buyer's paths give it. */
-export function buyerView(o: MockOrder) {
-  const t = totals(o)
+/** Fields both sides see alike. */
+function sharedView(o: MockOrder) {
   return {
     orderid: o.orderid,
     ordersn: o.ordersn,
-    status: BUYER_STATUS[o.phase],
     created_at: o.created_at,
     thumb: o.thumb,
     is_needs: o.is_needs,
@@ -176,11 +175,18 @@ export function buyerView(o: MockOrder) {
     title: o.title,
     amount: o.amount,
     weight: o.weight,
-    total_weight: t.total_weight,
-    total_amount: t.total_amount,
+    total_weight: totals(o).total_weight,
     proofs: o.proofs,
     attributes: o.attributes,
     review: o.review,
+  }
+}
+
+export function buyerView(o: MockOrder) {
+  return {
+    ...sharedView(o),
+    status: BUYER_STATUS[o.phase],
+    total_amount: totals(o).total_amount,
     supplier: { ...o.supplier },
     merchant: { ...o.merchant },
     procurer: { id: o.procurerId },
@@ -196,24 +202,10 @@ export function buyerView(o: MockOrder) {
 
 /** The order as the supplier's paths give it. */
 export function supplierView(o: MockOrder) {
-  const t = totals(o)
   return {
-    orderid: o.orderid,
-    ordersn: o.ordersn,
+    ...sharedView(o),
     status: SUPPLIER_STATUS[o.phase],
-    created_at: o.created_at,
-    thumb: o.thumb,
-    is_needs: o.is_needs,
-    needs: o.needs,
-    goods: o.goods,
-    title: o.title,
-    amount: o.amount,
-    weight: o.weight,
-    total_weight: t.total_weight,
-    total_supply_amount: t.total_supply_amount,
-    proofs: o.proofs,
-    attributes: o.attributes,
-    review: o.review,
+    total_supply_amount: totals(o).total_supply_amount,
     merchant: { ...o.merchant },
     canDeliver: o.phase === 'accepted' || o.phase === 'received' ? 1 : 0,
     canMoneyhe: o.phase === 'paid' ? 1 : 0,
