@@ -76,6 +76,26 @@ async function ownContent(page: Page): Promise<string[]> {
   })
 }
 
+/** Things that stick out of the 375 px column, outside sideways scrollers and sliders. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let p = el?.parentElement; p; p = p.parentElement) {
+        if (p.classList.contains('swiper') || /auto|scroll/.test(getComputedStyle(p).overflowX)) return true
+      }
+      return false
+    }
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('.tm-layer[data-top] *')) {
+      const box = el.getBoundingClientRect()
+      if (box.width < 1 || box.height < 1 || (box.right <= width + 1 && box.left >= -1)) continue
+      if (!scrollsSideways(el)) out.push(`${el.tagName}.${el.className} ${Math.round(box.left)}..${Math.round(box.right)}`)
+    }
+    return out
+  })
+}
+
 test('the walked routes are exactly the ones the running app has built', async ({ page, openApp }) => {
   await openApp()
   await expect(page.locator('.tm-layer[data-top]')).toBeVisible()
@@ -103,5 +123,6 @@ for (const route of builtRoutes) {
     // Late replies (lists, pictures) still have a moment to fail loudly.
     await page.waitForLoadState('networkidle')
     expect(errors).toEqual([])
+    expect(await overflowing(page)).toEqual([])
   })
 }
