@@ -42,10 +42,10 @@ const QUERIES: Record<string, string> = {
 }
 
 /**
- * Failed loads the walk expects: the browser's own icon request, and the buyer's invoice
- * profile, which the server refuses while the seed buyer has none.
+ * The one failed load the walk expects: the buyer's invoice profile, which the server
+ * refuses while the seed buyer has none.
  */
-const EXPECTED_FAILURES = [/\/favicon\.ico$/, /\/generals\/v1\/procurer\/invoice$/]
+const EXPECTED_FAILURES = [/\/generals\/v1\/procurer\/invoice$/]
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
