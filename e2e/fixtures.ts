@@ -9,6 +9,7 @@
  * - `openApp(route?)`: opens `/#/` + route, or the app's start.
  */
 import { test as base, expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { FaultSpec, IssuedCode, LogEntry } from '../mock-server/context'
 
 export const MOCK_ORIGIN = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:4310'
@@ -181,3 +182,20 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** The app's page stack, bottom first: each page's route and query. */
+export function pageStack(page: Page): Promise<{ route: string; query: Record<string, string> }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __platform: { stack(): { route: string; query: Record<string, string> }[] } }).__platform
+      .stack()
+      .map((e) => ({ route: e.route, query: e.query })),
+  )
+}
+
+/** Sets what the code scanner answers when it is opened next. */
+export function nextScan(page: Page, answer: { resp_code: number; resp_result: string }): Promise<void> {
+  return page.evaluate(
+    (a) => (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform.scan.next(a),
+    answer,
+  )
+}

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type MockControls } from './fixtures'
+import { test, expect, pageStack, type MockControls } from './fixtures'
 
 const BUYER = '13800000002'
 const LOGIN = 'pages/auth/login/login'
 const ORDERS = 'pages/buy-package/order/order'
 
-function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform.stack().map((e) => e.route),
-  )
+async function routes(page: Page): Promise<string[]> {
+  return (await pageStack(page)).map((e) => e.route)
 }
 
 test.describe('an expired sign-in', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, nextScan, pageStack as stack } from './fixtures'
 
 const BUYER = '13800000002'
 
@@ -13,19 +13,8 @@ async function home(page: Page, openApp: (route?: string) => Promise<void>): Pro
 /** The next scan answers with this code's JSON text; then the home tab's scan button is tapped. */
 async function scan(page: Page, code: unknown): Promise<void> {
   const text = typeof code === 'string' ? code : JSON.stringify(code)
-  await page.evaluate((resp_result) => {
-    const hooks = (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform
-    hooks.scan.next({ resp_code: 1000, resp_result })
-  }, text)
+  await nextScan(page, { resp_code: 1000, resp_result: text })
   await page.locator('[data-test=home-scan]').click()
-}
-
-function stack(page: Page) {
-  return page.evaluate(() =>
-    (window as unknown as { __platform: { stack(): { route: string; query: Record<string, string> }[] } }).__platform
-      .stack()
-      .map((e) => ({ route: e.route, query: e.query })),
-  )
 }
 
 test.describe('scanning a code from the home tab', () => {
@@ -65,10 +54,7 @@ test.describe('scanning a code from the home tab', () => {
 
   test('closing the scanner says "用户主动取消"', async ({ page, openApp }) => {
     await home(page, openApp)
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform
-      hooks.scan.next({ resp_code: 10, resp_result: '' })
-    })
+    await nextScan(page, { resp_code: 10, resp_result: '' })
     await page.locator('[data-test=home-scan]').click()
     await expect(page.getByText('用户主动取消', { exact: true })).toBeVisible()
     expect(await stack(page)).toEqual([{ route: 'pages/index/index', query: {} }])

@@ -57,6 +57,15 @@ function text(v: unknown): string {
 
 type Body = Record<string, unknown>
 
+const PASSWORD_RULE_TEXT = '密码需同时含有字母和数字，长度在6-12之间'
+
+/** The `phone` or `email` a code goes to; undefined when the one given is malformed. */
+function codeTarget(data: Body): string | undefined {
+  const target = text(data.phone) || text(data.email)
+  const valid = data.phone !== undefined ? MOBILE.test(target) : EMAIL.test(target)
+  return valid ? target : undefined
+}
+
 export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('authSecrets', (): Record<string, Secret> => ({}))
   ctx.seed('oauthBindings', (): Binding[] => [])
@@ -152,7 +161,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const type = Number(body.register_type)
     if (text(body.identity) !== entry.identity) return ctx.fail(reply, 422, '账号与验证码不符')
     if (type !== 1 && type !== 2) return ctx.fail(reply, 422, '请选择账户类型')
-    if (!isValidPassword(body.password)) return ctx.fail(reply, 422, '密码需同时含有字母和数字，长度在6-12之间')
+    if (!isValidPassword(body.password)) return ctx.fail(reply, 422, PASSWORD_RULE_TEXT)
     if (byIdentity(entry.identity)) return ctx.fail(reply, 422, '该手机号已注册')
     entry.used = true
     const account = ctx.addAccount({ type, phone: entry.identity, password: body.password as string })
@@ -162,10 +171,8 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   // --- password reset -----------------------------------------------------------------
 
   app.post(`${API}/password/reset/verification-code`, async (req, reply) => {
-    const body = (req.body ?? {}) as Body
-    const target = text(body.phone) || text(body.email)
-    const valid = body.phone !== undefined ? MOBILE.test(target) : EMAIL.test(target)
-    if (!valid) return ctx.fail(reply, 422, '账号格式不正确')
+    const target = codeTarget((req.body ?? {}) as Body)
+    if (target === undefined) return ctx.fail(reply, 422, '账号格式不正确')
     if (!byIdentity(target)) return ctx.fail(reply, 422, '该账号不存在')
     ctx.codes.issue('reset', target)
     return ctx.ok(null, { message: '发送成功' })
@@ -185,7 +192,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const body = (req.body ?? {}) as Body
     const entry = takeSecret(reply, body.secret, 'reset')
     if (!entry) return reply
-    if (!isValidPassword(body.password)) return ctx.fail(reply, 422, '密码需同时含有字母和数字，长度在6-12之间')
+    if (!isValidPassword(body.password)) return ctx.fail(reply, 422, PASSWORD_RULE_TEXT)
     const account = ctx.account(entry.accountId)
     if (!account) return ctx.fail(reply, 422, '该账号不存在')
     entry.used = true
@@ -207,10 +214,8 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   })
 
   app.get(`${API}/oauth/verification-code`, async (req, reply) => {
-    const q = (req.query ?? {}) as Body
-    const target = text(q.phone) || text(q.email)
-    const valid = q.phone !== undefined ? MOBILE.test(target) : EMAIL.test(target)
-    if (!valid) return ctx.fail(reply, 422, '账号格式不正确')
+    const target = codeTarget((req.query ?? {}) as Body)
+    if (target === undefined) return ctx.fail(reply, 422, '账号格式不正确')
     ctx.codes.issue('bind', target)
     return ctx.ok(null, { message: '发送成功' })
   })
@@ -243,7 +248,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       return ctx.fail(reply, 422, '授权信息不符')
     }
     if (type !== 1 && type !== 2) return ctx.fail(reply, 422, '请选择账户类型')
-    if (!isValidPassword(body.password)) return ctx.fail(reply, 422, '密码需同时含有字母和数字，长度在6-12之间')
+    if (!isValidPassword(body.password)) return ctx.fail(reply, 422, PASSWORD_RULE_TEXT)
     if (byIdentity(entry.identity)) return ctx.fail(reply, 422, '该账号已注册')
     entry.used = true
     const byMail = EMAIL.test(entry.identity) && !MOBILE.test(entry.identity)

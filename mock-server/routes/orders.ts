@@ -40,11 +40,6 @@ interface InvoiceApplication {
   created_at: string
 }
 
-function page<T>(rows: T[], pageText: unknown): { rows: T[]; total: number } {
-  const n = Math.max(1, Math.floor(Number(pageText)) || 1)
-  return { rows: rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE), total: rows.length }
-}
-
 /** A whole positive number from a path or query value, else null. */
 function wholeNumber(v: unknown): number | null {
   const text = String(v ?? '').trim()
@@ -121,8 +116,8 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
           o.proofs.some((p) => p.car_number.includes(keyword)),
       )
       .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.orderid - a.orderid))
-    const { rows: slice, total } = page(rows, q.page)
-    return ctx.ok(slice.map(buyerView), { meta: { total, per_page: PAGE_SIZE } })
+    const { data, meta } = ctx.paged(rows, q.page, PAGE_SIZE)
+    return ctx.ok(data.map(buyerView), { meta })
   })
 
   app.get(`${API}/procurer/orders/:id`, async (req, reply) => {
@@ -234,8 +229,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const rows = (ctx.state.procurerContracts as ReturnType<typeof seedContracts>).filter(
       (c) => c.procurer_id === me.id && (status === null || c.status === status),
     )
-    const { rows: slice, total } = page(rows, q.page)
-    return ctx.ok(slice, { meta: { total, per_page: PAGE_SIZE } })
+    return ctx.paged(rows, q.page, PAGE_SIZE)
   })
 
   app.get(`${API}/supplier/search`, async (req, reply) => {
@@ -246,8 +240,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const rows = (ctx.state.suppliers as MockSupplier[]).filter(
       (s) => !keyword || s.realname.includes(keyword) || s.nickname.includes(keyword),
     )
-    const { rows: slice, total } = page(rows, q.page)
-    return ctx.ok(slice, { meta: { total, per_page: PAGE_SIZE } })
+    return ctx.paged(rows, q.page, PAGE_SIZE)
   })
 
   app.get('/files/orders/:name', async (req, reply) => {

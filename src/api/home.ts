@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { http, type ApiReply } from '@/common/http'
+import { http, REQUEST_TIMEOUT, type ApiReply } from '@/common/http'
 import type { Banner } from '@/plugin/kxui/kxui-banner/rules'
 
 export type { Banner } from '@/plugin/kxui/kxui-banner/rules'
@@ -21,10 +21,8 @@ export interface StartupImage {
   [key: string]: unknown
 }
 
-export const LAUNCH_TIMEOUT = 60000
-
-/** The home tab's banners: GET /banners {limit: 5, type: "app"}. */
-export function getBanners(params: { limit: number; type: string } = { limit: 5, type: 'app' }): Promise<ApiReply<Banner[]>> {
+/** The home tab's banners: GET /banners {limit, type}. */
+export function getBanners(params: { limit: number; type: string }): Promise<ApiReply<Banner[]>> {
   return http.get<Banner[]>('/banners', params)
 }
 
@@ -34,20 +32,32 @@ export function getArticle(id: number | string): Promise<ApiReply<Article>> {
 }
 
 /**
- * The launch image, asked as a plain request outside the HTTP layer: no bearer header and
- * no base address. Rejects on a status other than 200, a body that is not a JSON object,
- * or no answer within the network time-out.
+ * A plain GET outside the HTTP layer: no bearer header, no base address, no cookies. The
+ * network time-out covers reading the body too, so `read` runs before the timer is cleared.
  */
-export async function getStartupImage(fetcher: typeof fetch = fetch): Promise<StartupImage> {
+export async function plainGet<T>(url: string, read: (res: Response) => Promise<T>, fetcher: typeof fetch = fetch): Promise<T> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined
-  const timer = setTimeout(() => controller?.abort(), LAUNCH_TIMEOUT)
+  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT)
   try {
-    const res = await fetcher(config.startupImageUrl, { method: 'GET', signal: controller?.signal, credentials: 'omit' })
-    if (res.status !== 200) throw new Error(`launch image: status ${res.status}`)
-    const body: unknown = await res.json()
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('launch image: not an object')
-    return body as StartupImage
+    return await read(await fetcher(url, { method: 'GET', signal: controller?.signal, credentials: 'omit' }))
   } finally {
     clearTimeout(timer)
   }
+}
+
+/**
+ * The launch image, asked as a plain request. Rejects on a status other than 200, a body
+ * that is not a JSON object, or no answer within the network time-out.
+ */
+export function getStartupImage(fetcher: typeof fetch = fetch): Promise<StartupImage> {
+  return plainGet(
+    config.startupImageUrl,
+    async (res) => {
+      if (res.status !== 200) throw new Error(`launch image: status ${res.status}`)
+      const body: unknown = await res.json()
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('launch image: not an object')
+      return body as StartupImage
+    },
+    fetcher,
+  )
 }

@@ -1,45 +1,10 @@
 import { http } from '@/common/http'
 import type { ApiReply } from '@/common/http'
+import type { Certification, Quota, User } from '@/records/user'
 
-/** 1 supplier, 2 buyer, 3 neither; compared by value. */
-export type UserType = 1 | 2 | 3
+export type { Certification, Quota, User, UserType } from '@/records/user'
 
-/** The signed-in account (`data` of GET `/user`). */
-export interface User {
-  type?: UserType | number | string
-  phone?: string | number
-  email?: string
-  realname?: string
-  nickname?: string
-  avatar?: string
-  intro?: string
-  gender?: number | string
-  birthday?: string
-  compname?: string
-  is_superauth?: boolean | number
-  device_push?: boolean | number
-  [key: string]: any
-}
-
-/** Verification and binding flags (`certification` of GET `/user`); tested for truth. */
-export interface Certification {
-  perCert?: boolean | number
-  comCert?: boolean | number
-  phone?: boolean | number
-  email?: boolean | number
-  wx?: boolean | number
-  [key: string]: any
-}
-
-/** The account's trade quota (`business` of GET `/user`). */
-export interface Quota {
-  limit_quota?: number | string
-  price_1?: number | string
-  price_2?: number | string
-  price_3?: number | string
-  [key: string]: any
-}
-
+/** GET `/user`: the account in `data`, its flags and quota beside it. */
 export interface UserReply extends ApiReply<User> {
   certification?: Certification
   business?: Quota

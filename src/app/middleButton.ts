@@ -3,10 +3,11 @@
  * what. `publishAction` is the pure decision; `runPublish` carries it out.
  */
 import { shared } from '@/store/shared'
-import { router, ui } from '@/platform'
+import { ui } from '@/platform'
+import { jump } from '@/utils/method'
+import { LOGIN_ROUTE } from '@/utils/routes'
 
 export const PUBLISH_DELAY_MS = 1500
-export const LOGIN_ROUTE = 'pages/auth/login/login'
 export const AUTH_ROUTE = 'pages/user-package/authentication/authentication'
 export const SUPPLY_ROUTE = 'pages/publish/supply/supply'
 export const NEED_ROUTE = 'pages/publish/need/need'
@@ -51,6 +52,6 @@ export function runPublish(): void {
   if (action.toast) ui.toast({ title: action.toast, icon: 'none', duration: PUBLISH_DELAY_MS })
   const route = action.open
   if (!route) return
-  if (action.toast) setTimeout(() => router.open(route, { slide: true }), PUBLISH_DELAY_MS)
-  else router.open(route, { slide: true })
+  if (action.toast) setTimeout(() => jump(route), PUBLISH_DELAY_MS)
+  else jump(route)
 }

@@ -5,13 +5,10 @@
  * and never a signature pad.
  */
 import { isOutsideRouteAllowed } from '@/platform/router/outside'
+import { isRecord } from '@/utils/isRecord'
 
 export const PUSH_DELAY_MS = 600
 export const WEB_ROUTE = 'pages/web/web'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''

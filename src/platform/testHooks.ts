@@ -1,6 +1,6 @@
 /**
  * `window.__platform` of the browser-test build: drives what a browser cannot do and
- * reads `calls`. Other platform modules add their handles with `registerTestHook`.
+ * reads `calls`.
  */
 import { calls } from './calls'
 import { deviceTesting } from './device'
@@ -19,7 +19,7 @@ declare global {
   }
 }
 
-const hooks: Record<string, unknown> = {
+const hooks = {
   scan: { next: (r: ScanResult) => scannerTesting.next(r) },
   push: { emit: (kind: PushKind, payload?: unknown) => emitPush(kind, payload) },
   calls,
@@ -32,9 +32,3 @@ const hooks: Record<string, unknown> = {
 }
 
 if (testHooks && typeof window !== 'undefined') window.__platform = hooks
-
-/** Adds a handle under `window.__platform[name]` (test-hook build only). */
-export function registerTestHook(name: string, handle: unknown): void {
-  hooks[name] = handle
-  if (testHooks && typeof window !== 'undefined') window.__platform = hooks
-}

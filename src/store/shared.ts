@@ -1,6 +1,7 @@
 import { reactive, readonly } from 'vue'
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
+import { isRecord } from '@/utils/isRecord'
 
 /**
  * The app-wide shared state. Every key is read by name (templates get them as globals,
@@ -64,10 +65,6 @@ export function initialShared(): SharedState {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 const state = reactive(initialShared()) as SharedState
 
 /** Read the persisted keys back; a stored value of the wrong shape is ignored. */
@@ -75,7 +72,7 @@ export function restoreShared(): void {
   for (const key of PERSISTED_KEYS) {
     const v = storage.get(key)
     if (v === undefined) continue
-    if (key === 'shared_token' ? typeof v === 'string' : isRecord(v)) {
+    if (key === 'shared_token' ? typeof v === 'string' : isRecord<any>(v)) {
       ;(state as any)[key] = v
     }
   }

@@ -6,7 +6,7 @@
  *   const w = await mountWithApp(OrderDetail, { route: 'pages/buy-package/orderDetail/orderDetail', query: { id: '7' } })
  *   w.page.text(); platformTesting.stack(); platformTesting.ui.lastToast()
  */
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installApp } from '@/install'
 import { ENTRY_ROUTE, router, stringifyQuery, type StackEntry } from '@/platform/router'
@@ -14,6 +14,9 @@ import { setStandInView } from '@/platform/router/modules'
 import App from '@/App.vue'
 import PageHost from '@/platform/router/views/PageHost.vue'
 import PopupLayer from '@/platform/router/views/PopupLayer.vue'
+
+/** The app's own installs, as `main.ts` makes them. */
+const withApp = { plugins: [{ install: (app: VueApp) => void installApp(app) }] }
 
 export interface MountOptions {
   /** Route of the page table the component stands for; default `pages/index/index`. */
@@ -46,7 +49,7 @@ export async function mountWithApp(component: Component, opts: MountOptions = {}
       ]),
   })
   const wrapper = mount(Shell, {
-    global: { plugins: [{ install: (app) => void installApp(app) }] },
+    global: withApp,
     attachTo: opts.attachTo,
   })
   await flushPromises()
@@ -74,7 +77,7 @@ export async function mountShell(opts: ShellOptions = {}): Promise<VueWrapper> {
   for (const [route, view] of Object.entries(opts.views ?? {})) setStandInView(route, view)
   router.start(opts.route ?? '', ENTRY_ROUTE)
   const wrapper = mount(App, {
-    global: { plugins: [{ install: (app) => void installApp(app) }] },
+    global: withApp,
     // attached, so visibility and focus behave as in a browser
     attachTo: opts.attachTo ?? document.body.appendChild(document.createElement('div')),
   })

@@ -68,8 +68,7 @@ export function txtHide(text: Shown, keep: number = 3): string {
   const c = chars(text)
   if (c.length === 0) return ''
   const k = Number.isFinite(keep) && keep > 0 ? Math.floor(keep) : 0
-  if (c.length <= 2 * k) return c.join('')
-  return c.slice(0, k).join('') + '*'.repeat(c.length - 2 * k) + c.slice(c.length - k).join('')
+  return c.length <= 2 * k ? c.join('') : maskMiddle(text, k, k)
 }
 
 /** Digits only, 9 or more: first 4, the hidden digits as stars (at most 15, else four), last 4. */

@@ -6,6 +6,7 @@ import { isSignedIn, setShared, shared } from '@/store/shared'
 import { showModal } from './dialog'
 import { qrAction } from './qr'
 import { LOGIN_ROUTE, isLoginPage } from './routes'
+import { isRecord } from '@/utils/isRecord'
 
 /** Unread messages of the signed-in user; written only by `getUnread`. */
 export const unread = ref(0)
@@ -14,10 +15,6 @@ export const MESSAGE_TAB = 2
 export const LOGIN_GATE_DELAY = 1500
 export const NOT_SIGNED_IN_TEXT = '您还没有登陆'
 export const NO_CONTRACTS_TEXT = '当前账号不支持签订合同'
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Opens the route when signed in; otherwise the login page slides in and the route is dropped. */
 export function navTo(route: string): void {
@@ -64,9 +61,9 @@ export function signContract(): void {
 export async function updataUserInfo(): Promise<void> {
   try {
     const reply = await getUser()
-    if (!isRecord(reply?.data)) return
+    if (!isRecord<any>(reply?.data)) return
     setShared('shared_user', reply.data)
-    if (isRecord(reply.certification)) setShared('shared_auth', reply.certification)
+    if (isRecord<any>(reply.certification)) setShared('shared_auth', reply.certification)
   } catch {
     // the caller keeps the record it has
   }
@@ -104,7 +101,7 @@ export async function scanQR(): Promise<void> {
   } catch {
     return
   }
-  if (!isRecord(answer)) return
+  if (!isRecord<any>(answer)) return
   const action = qrAction(answer, shared.shared_user?.phone)
   if (action.kind === 'toast') {
     ui.toast({ title: action.title, icon: 'none', ...(action.duration ? { duration: action.duration } : {}) })

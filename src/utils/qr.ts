@@ -4,6 +4,7 @@
  */
 // the page table's own rule for routes from outside: known pages only, never a signature pad
 import { isOutsideRouteAllowed } from '@/platform/router/outside'
+import { isRecord } from '@/utils/isRecord'
 
 export interface ScanAnswer {
   resp_code: number | string
@@ -26,10 +27,6 @@ export const SCAN_CLOSED = 10
 const NONE: QrAction = { kind: 'none' }
 const MISMATCH: QrAction = { kind: 'toast', title: PHONE_MISMATCH_TEXT, duration: PHONE_MISMATCH_DURATION }
 const INVALID: QrAction = { kind: 'toast', title: INVALID_CODE_TEXT }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Order and contract ids travel as whole numbers only; anything else opens nothing. */
 export function wholeId(v: unknown): string | undefined {

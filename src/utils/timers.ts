@@ -19,3 +19,24 @@ export function useScopedTimers() {
   })
   return { later }
 }
+
+/**
+ * A step that each call puts off again: only the last call's wait runs out. Dropped when
+ * the owner closes, like `useScopedTimers`.
+ */
+export function useDebounced(ms: number, fn: () => void) {
+  let t: ReturnType<typeof setTimeout> | undefined
+  function cancel() {
+    if (t) clearTimeout(t)
+    t = undefined
+  }
+  function run() {
+    cancel()
+    t = setTimeout(() => {
+      t = undefined
+      fn()
+    }, ms)
+  }
+  onScopeDispose(cancel)
+  return { run, cancel }
+}

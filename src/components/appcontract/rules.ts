@@ -6,6 +6,4 @@ export function contractListRoute(type: unknown): string {
 }
 
 /** The reminder text the order pages pass with the unsigned-contract count. */
-export function unsignedReminder(count: unknown): string {
-  return '您当前有' + String(count) + '份合同未签，请尽快签署，签署后才能进行后续操作！'
-}
+export { unsignedReminder } from '@/records/order'

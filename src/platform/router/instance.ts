@@ -13,7 +13,4 @@ function safeAreaBottom(): number {
 }
 
 // On a phone a tab page's window ends above the tab bar.
-setWindowInset(() => {
-  const top = router.stack[router.stack.length - 1]
-  return top?.isTab && !router.tabBarHidden ? TAB_BAR.height + safeAreaBottom() : 0
-})
+setWindowInset(() => (router.tabBarShown ? TAB_BAR.height + safeAreaBottom() : 0))

@@ -98,14 +98,16 @@ export function clearStandInViews(): void {
   standIns.clear()
 }
 
-export function pageLoader(route: string): (() => Promise<Component>) | undefined {
-  const standIn = standIns.get(route)
+function viewLoader(key: string, files: string[]): (() => Promise<Component>) | undefined {
+  const standIn = standIns.get(key)
   if (standIn) return async () => standIn
-  return loaderOf(found(pageFiles(route), viewModules))
+  return loaderOf(found(files, viewModules))
+}
+
+export function pageLoader(route: string): (() => Promise<Component>) | undefined {
+  return viewLoader(route, pageFiles(route))
 }
 
 export function popupLoader(loads: string): (() => Promise<Component>) | undefined {
-  const standIn = standIns.get(loads)
-  if (standIn) return async () => standIn
-  return loaderOf(found(popupFiles(loads), viewModules))
+  return viewLoader(loads, popupFiles(loads))
 }

@@ -6,6 +6,7 @@ import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, ty
 import { routeDef } from './pageTable'
 import { router } from './instance'
 import type { StackEntry } from './stack'
+import type { PageHookFn, PageHookName } from './router'
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page-entry')
 export const POPUP_SELF: InjectionKey<{ entryId: number; id: string }> = Symbol('popup-self')
@@ -16,7 +17,7 @@ function currentEntry(hook: string): StackEntry | undefined {
   return entry
 }
 
-function register(name: 'show' | 'hide' | 'unload', fn: () => void, hook: string): void {
+function register<K extends Exclude<PageHookName, 'load'>>(name: K, fn: PageHookFn<K>, hook: string): void {
   const entry = currentEntry(hook)
   if (!entry) return
   const stop = router.addHook(entry.id, name, fn)
@@ -53,9 +54,7 @@ export function onPageUnload(fn: () => void): void {
 
 /** A tap on a system title-bar button; `index` counts from 0. */
 export function onTitleButtonTap(fn: (index: number) => void): void {
-  const entry = currentEntry('onTitleButtonTap')
-  if (!entry) return
-  onUnmounted(router.addHook(entry.id, 'titleButton', fn))
+  register('titleButton', fn, 'onTitleButtonTap')
 }
 
 export interface PageHandle {

@@ -20,6 +20,8 @@ interface Hooks {
   shown: boolean
 }
 
+export type PageHookFn<K extends PageHookName> = Hooks[K][number]
+
 export interface OpenOptions {
   /** Slide the new page in from the bottom instead of the default animation. */
   slide?: boolean
@@ -172,8 +174,9 @@ export function createRouter() {
     showTabBar(): void {
       tabBar.hidden = false
     },
-    get tabBarHidden(): boolean {
-      return tabBar.hidden
+    /** The tab bar shows while a tab page is on top and no page hid it. */
+    get tabBarShown(): boolean {
+      return Boolean(ops.top(state.value)?.isTab) && !tabBar.hidden
     },
     /**
      * Starts at an address route (`pages/...?...`) as the only page, or at the entry
@@ -195,7 +198,7 @@ export function createRouter() {
     },
 
     // --- used by the page hooks and the shell ---
-    addHook<K extends PageHookName>(id: number, name: K, fn: Hooks[K][number]): () => void {
+    addHook<K extends PageHookName>(id: number, name: K, fn: PageHookFn<K>): () => void {
       const list = hooksOf(id)[name] as unknown[]
       list.push(fn)
       return () => {

@@ -4,7 +4,7 @@ import type { SystemService } from './types'
 import { webSystem } from './web'
 
 export type { OsName, PlatformConfig, SystemInfo, SystemService } from './types'
-export { designToPx, MAX_COLUMN_WIDTH } from './units'
+export { columnWidthOf, designToPx } from './units'
 
 /** Status bar, window size, OS, version, design units. */
 export const system: SystemService = underTest ? fakeSystem : webSystem

@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import type { ToastType } from './kxui-toast/state'
 import KxuiNavbar from './kxui-navbar/kxui-navbar.vue'
 import KxuiToast from './kxui-toast/kxui-toast.vue'
 import KxuiModal from './kxui-modal/kxui-modal.vue'
@@ -35,7 +36,7 @@ export type { Banner } from './kxui-banner/rules'
 
 /** What a page reaches through `ref="load"` on its kxui-toast. */
 export interface KxuiToastInstance {
-  show(type?: 'loading' | 'success' | 'error' | string, text?: string, ms?: number | string, dim?: boolean): void
+  show(type?: ToastType, text?: string, ms?: number | string, dim?: boolean): void
   hide(): void
 }
 

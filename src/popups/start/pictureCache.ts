@@ -4,9 +4,10 @@
  * stands in, so a restart simply downloads the picture again.
  */
 
+import { plainGet } from '@/api/home'
+
 const CACHE_NAME = 'temsora-launch'
 const PREFIX = 'cache://launch/'
-export const PICTURE_TIMEOUT = 60000
 
 const memory = new Map<string, Blob>()
 
@@ -26,15 +27,12 @@ export interface Downloaded {
 }
 
 /** Plain download of the picture (no bearer header), with the network time-out. */
-export async function downloadPicture(url: string, fetcher: typeof fetch = fetch): Promise<Downloaded> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined
-  const timer = setTimeout(() => controller?.abort(), PICTURE_TIMEOUT)
-  try {
-    const res = await fetcher(url, { signal: controller?.signal, credentials: 'omit' })
-    return res.status === 200 ? { statusCode: 200, blob: await res.blob() } : { statusCode: res.status }
-  } finally {
-    clearTimeout(timer)
-  }
+export function downloadPicture(url: string, fetcher: typeof fetch = fetch): Promise<Downloaded> {
+  return plainGet(
+    url,
+    async (res): Promise<Downloaded> => (res.status === 200 ? { statusCode: 200, blob: await res.blob() } : { statusCode: res.status }),
+    fetcher,
+  )
 }
 
 /** Saves a downloaded picture and gives its lasting path. */
@@ -65,9 +63,4 @@ export async function readPicture(path: string): Promise<Blob | undefined> {
 /** An address an <img> can show for a saved picture. */
 export function displayUrl(blob: Blob): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : ''
-}
-
-/** Tests: forget the in-memory pictures. */
-export function clearMemoryPictures(): void {
-  memory.clear()
 }

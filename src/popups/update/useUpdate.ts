@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { config } from '@/config'
 import { device, files, system, ui, usePopupSelf } from '@/platform'
 import { onAppEvent } from '@/platform/events'
+import { useScopedTimers } from '@/utils/timers'
 import { DOWNLOAD_FAILED, INSTALL_FAILED, percentOf, storeUrl } from './rules'
 
 /** It fades out as it faded in. */
@@ -13,6 +14,7 @@ const HIDE = { animation: 'auto', duration: 250 } as const
  */
 export function useUpdate() {
   const self = usePopupSelf()
+  const { later: after } = useScopedTimers()
   const state = reactive({ version: '', content: '', size: 0 as unknown, progress: false, percent: 0 })
 
   onAppEvent('update-content', (payload) => {
@@ -46,19 +48,17 @@ export function useUpdate() {
 
   async function downloadAndInstall() {
     state.progress = true
-    let answer: { statusCode: number; path: string }
+    let answer: { statusCode: number; path: string } | undefined
     try {
       answer = await files.download(config.androidPackageUrl, (p: unknown) => {
         state.percent = percentOf(p)
       })
     } catch {
-      // No answer at all: close rather than leave a masked popup without controls.
-      self.hide(HIDE)
-      ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
-      return
+      // No answer at all is handled as a failed one.
     }
     self.hide(HIDE)
-    if (answer.statusCode !== 200) {
+    if (answer?.statusCode !== 200) {
+      // Close and say so rather than leave a masked popup without controls.
       ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
       return
     }
@@ -69,7 +69,7 @@ export function useUpdate() {
     if (state.progress) return
     if (system.info().osName === 'ios') {
       void openStore()
-      setTimeout(() => self.hide(HIDE), 600)
+      after(600, () => self.hide(HIDE))
       return
     }
     void downloadAndInstall()

@@ -1,5 +1,5 @@
 /** What the article page shows of an article. */
-import DOMPurify from 'dompurify'
+import { sanitizeContract } from '@/components/contract/sanitize'
 
 export interface ArticleView {
   title: string
@@ -19,6 +19,7 @@ export function articleView(article: unknown, appName: string): ArticleView {
   return {
     title: text(a.title),
     sourceLine: `来源：${source || appName}`,
-    html: DOMPurify.sanitize(text(a.content), { FORBID_TAGS: ['style', 'form', 'input', 'button'] }),
+    // The same cleaning as the server's contract HTML, escaped where DOMPurify cannot run.
+    html: sanitizeContract(text(a.content)),
   }
 }

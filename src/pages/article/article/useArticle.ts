@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onPageLoad } from '@/platform'
 import { getArticle } from '@/api/home'
 import { shared } from '@/store/shared'
+import { useScopedTimers } from '@/utils/timers'
 import { articleView, type ArticleView } from './rules'
 
 export const SHOW_DELAY = 600
@@ -10,23 +11,22 @@ export const SHOW_DELAY = 600
 export function useArticle() {
   /** Undefined while the placeholder shows, also after a failed load. */
   const article = ref<ArticleView>()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useScopedTimers()
 
   async function load(id: string): Promise<void> {
     if (id === '') return
     try {
       const reply = await getArticle(id)
       const view = articleView(reply.data, shared.shared_appname)
-      timer = setTimeout(() => {
+      later(SHOW_DELAY, () => {
         article.value = view
-      }, SHOW_DELAY)
+      })
     } catch {
       // The placeholder stays.
     }
   }
 
   onPageLoad((query) => {
-    clearTimeout(timer)
     void load(query.id ?? '')
   })
 

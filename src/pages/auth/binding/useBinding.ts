@@ -2,12 +2,10 @@
 import { ref } from 'vue'
 import { onPageLoad, router, ui, usePage } from '@/platform'
 import { sendBindCode } from '@/api/auth'
-import { CHECK_ACCOUNT_TEXT } from '../forget/useForget'
 import type { Overlay } from '../shared/completion'
-import { identityTarget, withQuery } from '../shared/rules'
+import { CHECK_ACCOUNT_TEXT, VERIFY_ROUTE, identityTarget, withQuery } from '../shared/rules'
 import { requestCode } from '../shared/steps'
 
-export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
 export const EXPIRED_TEXT = '授权信息已失效，请返回重新授权'
 
 export function useBinding() {

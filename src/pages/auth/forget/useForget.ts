@@ -3,11 +3,8 @@ import { ref } from 'vue'
 import { router, ui } from '@/platform'
 import { sendResetCode } from '@/api/auth'
 import type { Overlay } from '../shared/completion'
-import { identityTarget, withQuery } from '../shared/rules'
+import { CHECK_ACCOUNT_TEXT, VERIFY_ROUTE, identityTarget, withQuery } from '../shared/rules'
 import { requestCode } from '../shared/steps'
-
-export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
-export const CHECK_ACCOUNT_TEXT = '请认真核对账号'
 
 export function useForget() {
   const load = ref<Overlay>()

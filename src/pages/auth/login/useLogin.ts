@@ -4,14 +4,18 @@ import type { FormInstance } from 'vant'
 import { oauth, onPageLoad, router } from '@/platform'
 import { login, sendLoginCode } from '@/api/auth'
 import { completeSignIn, type Overlay } from '../shared/completion'
-import { mobileError, providerTiles, tokenOf, withQuery, type ProviderTile } from '../shared/rules'
-import { failAfter, requestCode } from '../shared/steps'
+import {
+  CONSENT_RESUME_MS,
+  VERIFY_ROUTE,
+  mobileError,
+  providerTiles,
+  tokenOf,
+  withQuery,
+  type ProviderTile,
+} from '../shared/rules'
+import { failAfter, fieldRule, formPasses, requestCode } from '../shared/steps'
 import { providerSignIn } from './oauthSignIn'
 import { passwordError, type LoginTab } from './rules'
-
-export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
-/** Pause between the consent and the action it resumes. */
-export const CONSENT_RESUME_MS = 300
 
 export function useLogin() {
   const load = ref<Overlay>()
@@ -26,8 +30,8 @@ export function useLogin() {
   const overlay = () => load.value
 
   const rules = {
-    mobile: [{ validator: (v: string) => mobileError(v) ?? true }],
-    password: [{ validator: (v: string) => passwordError(v) ?? true }],
+    mobile: fieldRule(mobileError),
+    password: fieldRule(passwordError),
   }
 
   async function getOauthList(): Promise<void> {
@@ -36,14 +40,6 @@ export function useLogin() {
     } catch {
       providerList.value = []
     }
-  }
-
-  async function valid(): Promise<boolean> {
-    if (!formRef.value) return false
-    return formRef.value.validate().then(
-      () => true,
-      () => false,
-    )
   }
 
   async function passwordSignIn(): Promise<void> {
@@ -65,7 +61,7 @@ export function useLogin() {
 
   async function submit(): Promise<void> {
     type.value = 'my'
-    if (!(await valid())) return
+    if (!(await formPasses(formRef.value))) return
     if (!isCheck.value) {
       isModal.value = true
       return

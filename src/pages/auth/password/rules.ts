@@ -1,6 +1,7 @@
 /** Rules of the set-password page. Pure. */
 import type { CodePurpose, ProviderUserInfo } from '@/records/user'
 import { oauthIdOf } from '@/records/user'
+import { typenameError as typeChosenError } from '../shared/rules'
 
 export const PASSWORD_RULE_MESSAGE = '需同时含有字母和数字，长度在6-12之间'
 
@@ -24,10 +25,8 @@ export function rePasswordError(rePassword: string, password: string): string | 
 
 /** Only an outside-account registration asks for the account type. */
 export function typenameError(purpose: CodePurpose | string, typename: string): string | undefined {
-  return purpose === 'bind' && typename === '' ? '请选择账户类型' : undefined
+  return purpose === 'bind' ? typeChosenError(typename) : undefined
 }
-
-export const ACCOUNT_TYPE_ITEMS = [{ name: '供货商' }, { name: '采购商' }] as const
 
 export interface PasswordForm {
   password: string

@@ -5,9 +5,9 @@ import { onPageLoad, router, ui, usePage } from '@/platform'
 import { oauthRegister, register, resetPassword } from '@/api/auth'
 import { oauthIdOf } from '@/records/user'
 import { completeSignIn, sleep, type Overlay } from '../shared/completion'
-import { LOGIN_ROUTE, OAUTH_GONE_TEXT, parseUserinfo, stepsBackTo, tokenOf } from '../shared/rules'
-import { failAfter } from '../shared/steps'
-import { ACCOUNT_TYPE_ITEMS, passwordError, passwordRequest, rePasswordError, typenameError } from './rules'
+import { ACCOUNT_TYPE_ITEMS, LOGIN_ROUTE, OAUTH_GONE_TEXT, parseUserinfo, stepsBackTo, tokenOf } from '../shared/rules'
+import { failAfter, fieldRule, formPasses } from '../shared/steps'
+import { passwordError, passwordRequest, rePasswordError, typenameError } from './rules'
 
 export const SECRET_GONE_TEXT = '验证信息已失效，请重新获取验证码'
 
@@ -38,9 +38,9 @@ export function usePassword() {
   const actionSheetShow = ref(false)
 
   const rules = {
-    password: [{ validator: (v: string) => passwordError(v) ?? true }],
-    rePassword: [{ validator: (v: string) => rePasswordError(v, form.password) ?? true }],
-    typename: [{ validator: (v: string) => typenameError(purpose.value, v) ?? true }],
+    password: fieldRule(passwordError),
+    rePassword: fieldRule((v) => rePasswordError(v, form.password)),
+    typename: fieldRule((v) => typenameError(purpose.value, v)),
   }
 
   onPageLoad((query) => {
@@ -59,14 +59,6 @@ export function usePassword() {
     regtype.value = index + 1
     form.typename = ACCOUNT_TYPE_ITEMS[index].name
     actionSheetShow.value = false
-  }
-
-  async function valid(): Promise<boolean> {
-    if (!formRef.value) return false
-    return formRef.value.validate().then(
-      () => true,
-      () => false,
-    )
   }
 
   async function send(): Promise<void> {
@@ -95,7 +87,7 @@ export function usePassword() {
   }
 
   async function submit(): Promise<void> {
-    if (!(await valid())) return
+    if (!(await formPasses(formRef.value))) return
     if (secret === '') {
       // Opened again from the address bar: the secret did not survive, a new code is needed.
       ui.toast({ title: SECRET_GONE_TEXT, icon: 'none' })

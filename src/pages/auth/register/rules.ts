@@ -1,13 +1,7 @@
 /** Rules of the registration page. Pure. */
 import { USER_TYPE_LABELS } from '@/records/user'
 
-export { mobileError } from '../shared/rules'
-
-export const ACCOUNT_TYPE_ITEMS = [{ name: USER_TYPE_LABELS[1] }, { name: USER_TYPE_LABELS[2] }] as const
-
-export function typenameError(typename: string): string | undefined {
-  return typename === '' ? '请选择账户类型' : undefined
-}
+export { ACCOUNT_TYPE_ITEMS, mobileError, typenameError } from '../shared/rules'
 
 /** The type confirmation always names the chosen type. */
 export function typeConfirmText(type: number | string): string {

@@ -4,12 +4,9 @@ import type { FormInstance } from 'vant'
 import { router } from '@/platform'
 import { sendRegisterCode } from '@/api/auth'
 import type { Overlay } from '../shared/completion'
-import { withQuery } from '../shared/rules'
-import { requestCode } from '../shared/steps'
+import { CONSENT_RESUME_MS, VERIFY_ROUTE, withQuery } from '../shared/rules'
+import { fieldRule, formPasses, requestCode } from '../shared/steps'
 import { ACCOUNT_TYPE_ITEMS, mobileError, typeConfirmText, typenameError } from './rules'
-
-export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
-export const CONSENT_RESUME_MS = 300
 
 export function useRegister() {
   const load = ref<Overlay>()
@@ -23,8 +20,8 @@ export function useRegister() {
   const actionSheetShow = ref(false)
 
   const rules = {
-    mobile: [{ validator: (v: string) => mobileError(v) ?? true }],
-    typename: [{ validator: (v: string) => typenameError(v) ?? true }],
+    mobile: fieldRule(mobileError),
+    typename: fieldRule(typenameError),
   }
 
   function chooseType(_item: unknown, index: number): void {
@@ -33,16 +30,8 @@ export function useRegister() {
     actionSheetShow.value = false
   }
 
-  async function beforeSubmit(): Promise<boolean> {
-    if (!formRef.value) return false
-    return formRef.value.validate().then(
-      () => true,
-      () => false,
-    )
-  }
-
   async function submit(): Promise<void> {
-    if (!(await beforeSubmit())) return
+    if (!(await formPasses(formRef.value))) return
     content.value = typeConfirmText(form.type)
     isTips.value = true
   }

@@ -1,6 +1,6 @@
 /** Rules every sign-in page shares. Pure: no Vue, no requests. */
 import { isEmail, isMobile } from '@/utils/validate'
-import { PROVIDERS_WITH_ID, providerTileName } from '@/records/user'
+import { PROVIDERS_WITH_ID, USER_TYPE_LABELS, providerTileName } from '@/records/user'
 import type { ProviderUserInfo } from '@/records/user'
 import { LOGIN_ROUTE, routePath } from '@/utils/routes'
 
@@ -9,6 +9,20 @@ export { LOGIN_ROUTE }
 export const USER_TAB_ROUTE = 'pages/user/user'
 export const AGREEMENT_ROUTE = 'pages/article/article?id=7'
 export const PRIVACY_ROUTE = 'pages/article/article?id=8'
+export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
+
+/** Pause between the consent and the action it resumes. */
+export const CONSENT_RESUME_MS = 300
+
+/** A typed account that is neither a mobile number nor an e-mail address. */
+export const CHECK_ACCOUNT_TEXT = '请认真核对账号'
+
+/** The account-type sheet's choices; a choice's index + 1 is the type sent. */
+export const ACCOUNT_TYPE_ITEMS = [{ name: USER_TYPE_LABELS[1] }, { name: USER_TYPE_LABELS[2] }] as const
+
+export function typenameError(typename: string): string | undefined {
+  return typename === '' ? '请选择账户类型' : undefined
+}
 
 /** The mobile-number field's message, or undefined when it passes. */
 export function mobileError(mobile: string): string | undefined {

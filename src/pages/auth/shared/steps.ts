@@ -1,4 +1,5 @@
 /** The request steps the sign-in pages share: overlay, pause, then the next page or the server's message. */
+import type { FieldRule, FormInstance } from 'vant'
 import { ui } from '@/platform'
 import { failureMessage } from '@/common/http'
 import { sleep, type OverlayRef } from './completion'
@@ -26,4 +27,18 @@ export async function requestCode(load: OverlayRef, request: () => Promise<unkno
   await sleep(600)
   load()?.hide()
   next()
+}
+
+/** Vant's form check as a yes or no; a form not mounted yet does not pass. */
+export function formPasses(form: FormInstance | undefined): Promise<boolean> {
+  if (!form) return Promise.resolve(false)
+  return form.validate().then(
+    () => true,
+    () => false,
+  )
+}
+
+/** A field's Vant rule from a check that returns the field's message, or undefined when it passes. */
+export function fieldRule(check: (value: string) => string | undefined): FieldRule[] {
+  return [{ validator: (value: string) => check(value) ?? true }]
 }

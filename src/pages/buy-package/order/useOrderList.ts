@@ -3,13 +3,14 @@
  * supplier filter (both debounced), the app-wide events it hears and the action
  * machinery of its cards.
  */
-import { computed, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onAppEvent, onPageLoad, onPageShow, router } from '@/platform'
 import { getProcurerOrders } from '@/api/orders'
 import { usePagedList, tabFromQuery } from '@/components/paged-list'
 import { isSet, orderTabs, type Order } from '@/records/order'
 import { shared } from '@/store/shared'
 import { jump, navTo } from '@/utils/method'
+import { useDebounced } from '@/utils/timers'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { useOrderActions, type ReminderInstance } from './useOrderActions'
 import {
@@ -53,16 +54,8 @@ export function useOrderList(refs: {
     },
   })
 
-  let debounce: ReturnType<typeof setTimeout> | undefined
-  let statusTimer: ReturnType<typeof setTimeout> | undefined
-  function reloadSoon() {
-    if (debounce) clearTimeout(debounce)
-    debounce = setTimeout(() => void list.refresh(), FILTER_DEBOUNCE)
-  }
-  onScopeDispose(() => {
-    if (debounce) clearTimeout(debounce)
-    if (statusTimer) clearTimeout(statusTimer)
-  })
+  const reloadSoon = useDebounced(FILTER_DEBOUNCE, () => void list.refresh()).run
+  const reloadAfterStatus = useDebounced(PAGE_STATUS_DELAY, () => void list.refresh()).run
 
   const actions = useOrderActions({
     ...refs,
@@ -100,8 +93,7 @@ export function useOrderList(refs: {
     if (payload?.status !== true) return
     const i = Number(payload.tabIndex)
     if (payload.tabIndex !== undefined && Number.isInteger(i) && i >= 0 && i < tabs.length) tabIndex.value = i
-    if (statusTimer) clearTimeout(statusTimer)
-    statusTimer = setTimeout(() => void list.refresh(), PAGE_STATUS_DELAY)
+    reloadAfterStatus()
   })
 
   onPageLoad((query) => {

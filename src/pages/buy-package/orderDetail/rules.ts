@@ -5,6 +5,7 @@
  */
 import { batchTag, verdictText, type Proof } from '@/records/proof'
 import { showsSettlement, statusOf, type Attribute, type Order } from '@/records/order'
+import { isRecord } from '@/utils/isRecord'
 
 /** From the order reply to the end of the refresh, and from a refusal to going back. */
 export { STEP } from '../order/rules'
@@ -19,10 +20,6 @@ export const FOLD_TEXT = '收起'
 export const REFUSED_TEXT = '订单不存在或无权查看'
 /** The picture behind the status header. */
 export const HEADER_PICTURE = '/static/image/circle.webp'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The server refused the order: a reply body (or a failed call's body) with `status`
@@ -48,18 +45,19 @@ export function orderFromReply(reply: unknown): Order | null {
   return order
 }
 
-export interface SettlementLine {
+/** A label and its value, as settlement lines and batch cells show them. */
+export interface Cell {
   label: string
   value: string
 }
 
 export interface SettlementBatch {
   heading: string
-  lines: SettlementLine[]
+  lines: Cell[]
 }
 
 /** The order card's settlement: one pair of lines per batch, then the totals; none before status 2. */
-export function settlement(order: Order): { batches: SettlementBatch[]; totals: SettlementLine[] } | null {
+export function settlement(order: Order): { batches: SettlementBatch[]; totals: Cell[] } | null {
   if (!showsSettlement(order)) return null
   const batches = (order.proofs ?? []).map((p, i) => ({
     heading: `第${i + 1}批：`,
@@ -80,11 +78,6 @@ export function settlement(order: Order): { batches: SettlementBatch[]; totals: 
 /** A value as received; missing shows nothing rather than "undefined". */
 export function shown(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
-}
-
-export interface Cell {
-  label: string
-  value: string
 }
 
 export interface BatchCardView {

@@ -111,6 +111,7 @@ export function useOrderDetail(refs: {
   onPageShow(() => void actions.countContracts())
 
   const proofs = computed(() => order.value.proofs ?? [])
+  const bar = computed(() => showsBar(order.value))
 
   return {
     order,
@@ -123,8 +124,8 @@ export function useOrderDetail(refs: {
     header: computed(() => detailHeader(order.value, 'buyer')),
     cards: computed(() => proofs.value.map((p, i) => batchCard(p, i + 1, proofs.value.length))),
     log: computed(() => (order.value.review ? orderLog(order.value, 'detail') : null)),
-    bar: computed(() => showsBar(order.value)),
-    bottom: computed(() => (showsBar(order.value) ? barHeight.value : 0)),
+    bar,
+    bottom: computed(() => (bar.value ? barHeight.value : 0)),
     onBarInit: (e: { bottom: number }) => (barHeight.value = e.bottom),
     onScroll: (top: number) => (scrollTop.value = top),
     openPreview(images: string[], start: number) {

@@ -59,7 +59,7 @@ export function useIndex(root: Ref<HTMLElement | undefined>) {
   onPageLoad(() => {
     start.show(FADE_IN)
     // Once per load; a failure leaves the banner empty.
-    getBanners({ ...BANNER_QUERY })
+    getBanners(BANNER_QUERY)
       .then((reply) => bannerData.value?.setData(reply?.data))
       .catch(() => undefined)
   })

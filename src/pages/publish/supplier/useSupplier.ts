@@ -2,11 +2,12 @@
  * The supplier picker: paged search with its wait and debounce, and handing the choice
  * back through "supplyInfo" before going back one page.
  */
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { emit, onPageLoad, router } from '@/platform'
 import { searchSuppliers } from '@/api/orders'
 import { usePagedList } from '@/components/paged-list'
 import type { SupplierSummary } from '@/records/order'
+import { useDebounced } from '@/utils/timers'
 import { clearedPayload, pickedPayload, showsClear, PAGE_WAIT, SEARCH_DEBOUNCE } from './rules'
 
 export function useSupplier() {
@@ -27,22 +28,18 @@ export function useSupplier() {
     void list.refresh()
   }
 
-  let debounce: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => {
-    if (debounce) clearTimeout(debounce)
-  })
+  const reloadSoon = useDebounced(SEARCH_DEBOUNCE, reload)
 
   function onSearch(text: string) {
     keyword.value = text
-    if (debounce) clearTimeout(debounce)
-    debounce = setTimeout(reload, SEARCH_DEBOUNCE)
+    reloadSoon.run()
   }
 
   // One choice per opening: a second tap while the page leaves sends nothing.
   function handBack(payload: Record<string, unknown>) {
     if (picked) return
     picked = true
-    if (debounce) clearTimeout(debounce)
+    reloadSoon.cancel()
     emit('supplyInfo', payload)
     router.back()
   }

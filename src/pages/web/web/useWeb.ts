@@ -39,20 +39,19 @@ export function useWeb() {
     timer = undefined
   }
 
-  function stopProbe(): void {
+  function stop(): void {
+    stopTimer()
     probe?.abort()
     probe = undefined
   }
 
   function showError(): void {
-    stopTimer()
-    stopProbe()
+    stop()
     target.value = ERROR_TARGET
   }
 
   function show(link: unknown): void {
-    stopTimer()
-    stopProbe()
+    stop()
     const next = webTarget(link, globalThis.location?.origin ?? '')
     target.value = next
     if (next.isError) return
@@ -73,10 +72,7 @@ export function useWeb() {
   }
 
   onPageLoad((query) => show(query.link))
-  onUnmounted(() => {
-    stopTimer()
-    stopProbe()
-  })
+  onUnmounted(stop)
 
   return { target, onLoad, onError }
 }
