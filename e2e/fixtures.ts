@@ -123,6 +123,13 @@ export const test = base.extend<Fixtures>({
       },
       { css: NO_MOTION_CSS, cfg: platformConfig },
     )
+    // E2E_CPU_SLOWDOWN=6 runs every test on a slowed CPU, to shake out races that only a
+    // slow CI machine shows.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN)
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+    }
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.stack ?? e.message))
     await use(page)
