@@ -39,12 +39,18 @@ function fakeWindow(hash = '') {
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0))
 
+/** A router started at the home tab with its history attached. */
+function atHome() {
+  const router = createRouter()
+  const w = fakeWindow()
+  router.start('', 'pages/index/index')
+  attachHistory(router, w.win)
+  return { router, w }
+}
+
 describe('address bar and browser back button', () => {
   it('mirrors the top route, one history entry per stacked page, secrets left out', async () => {
-    const router = createRouter()
-    const w = fakeWindow()
-    router.start('', 'pages/index/index')
-    attachHistory(router, w.win)
+    const { router, w } = atHome()
     router.open('pages/detail/detail?id=3')
     router.open('pages/auth/password/password?type=set&secret=s1')
     await tick()
@@ -56,10 +62,7 @@ describe('address bar and browser back button', () => {
   })
 
   it('closes the top page when the user presses back', async () => {
-    const router = createRouter()
-    const w = fakeWindow()
-    router.start('', 'pages/index/index')
-    attachHistory(router, w.win)
+    const { router, w } = atHome()
     router.open('pages/detail/detail?id=3')
     router.open('pages/article/article?id=8')
     await tick()
@@ -70,10 +73,7 @@ describe('address bar and browser back button', () => {
   })
 
   it('follows back(n) and replace in the address', async () => {
-    const router = createRouter()
-    const w = fakeWindow()
-    router.start('', 'pages/index/index')
-    attachHistory(router, w.win)
+    const { router, w } = atHome()
     router.open('pages/detail/detail')
     router.open('pages/article/article')
     await tick()
@@ -105,10 +105,7 @@ describe('an address entered while the app runs', () => {
   }
 
   it('opens that page of the page table as the only page, secrets dropped', async () => {
-    const router = createRouter()
-    const w = fakeWindow()
-    router.start('', 'pages/index/index')
-    attachHistory(router, w.win)
+    const { router, w } = atHome()
     router.open('pages/detail/detail')
     await tick()
     enter(w, '#/pages/message/message?id=3&secret=x')
@@ -119,10 +116,7 @@ describe('an address entered while the app runs', () => {
   })
 
   it('keeps the pages and puts their address back for a route outside the table', async () => {
-    const router = createRouter()
-    const w = fakeWindow()
-    router.start('', 'pages/index/index')
-    attachHistory(router, w.win)
+    const { router, w } = atHome()
     router.open('pages/detail/detail?id=1')
     await tick()
     enter(w, '#/pages/nowhere/nowhere')

@@ -78,15 +78,15 @@ export function attachHistory(router: Router, win: HistoryWindow = window): () =
   }
 
   function onPop(): void {
-    if (onOutsideAddress()) {
-      // handled as a new address
-    } else if (traversing) {
-      traversing = false
-    } else {
-      const d = depth()
-      const n = router.stack.length
-      // the user pressed back: close as many pages as they went back
-      if (d > 0 && d < n) router.back(n - d)
+    if (!onOutsideAddress()) {
+      if (traversing) {
+        traversing = false
+      } else {
+        const d = depth()
+        const n = router.stack.length
+        // the user pressed back: close as many pages as they went back
+        if (d > 0 && d < n) router.back(n - d)
+      }
     }
     schedule()
   }

@@ -6,9 +6,7 @@ import { emit } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { displayUrl, downloadPicture, readPicture, savePicture, type Downloaded } from './pictureCache'
 import { DEFAULT_COUNT, parseCount, SCREEN_KEY, savedPathFor, tick } from './rules'
-
-/** It fades out as it faded in. */
-const HIDE = { animation: 'auto', duration: 250 } as const
+import { POPUP_FADE_OUT } from '../fade'
 
 export interface LaunchState {
   count: number
@@ -121,7 +119,7 @@ export function useStart() {
       display: displayUrl,
       readScreen: () => storage.get(SCREEN_KEY),
       writeScreen: (record) => storage.set(SCREEN_KEY, record),
-      hide: () => self.hide(HIDE),
+      hide: () => self.hide(POPUP_FADE_OUT),
       report: () => emit('start-status', { status: true }),
     },
     config.launchFooter,

@@ -4,9 +4,7 @@ import { device, files, system, ui, usePopupSelf } from '@/platform'
 import { onAppEvent } from '@/platform/events'
 import { useScopedTimers } from '@/utils/timers'
 import { DOWNLOAD_FAILED, INSTALL_FAILED, percentOf, storeUrl } from './rules'
-
-/** It fades out as it faded in. */
-const HIDE = { animation: 'auto', duration: 250 } as const
+import { POPUP_FADE_OUT } from '../fade'
 
 /**
  * The home update popup: texts fed by "update-content"; "立即更新" opens the store on iOS,
@@ -25,7 +23,7 @@ export function useUpdate() {
   })
 
   function later() {
-    self.hide(HIDE)
+    self.hide(POPUP_FADE_OUT)
   }
 
   async function openStore() {
@@ -56,7 +54,7 @@ export function useUpdate() {
     } catch {
       // No answer at all is handled as a failed one.
     }
-    self.hide(HIDE)
+    self.hide(POPUP_FADE_OUT)
     if (answer?.statusCode !== 200) {
       // Close and say so rather than leave a masked popup without controls.
       ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
@@ -69,7 +67,7 @@ export function useUpdate() {
     if (state.progress) return
     if (system.info().osName === 'ios') {
       void openStore()
-      after(600, () => self.hide(HIDE))
+      after(600, () => self.hide(POPUP_FADE_OUT))
       return
     }
     void downloadAndInstall()

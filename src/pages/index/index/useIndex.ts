@@ -4,9 +4,8 @@ import { getBanners } from '@/api/home'
 import { onPageLoad, system, usePopup } from '@/platform'
 import { emit, onAppEvent } from '@/platform/events'
 import type { KxuiBannerInstance } from '@/plugin/kxui'
+import { POPUP_FADE_IN } from '@/popups/fade'
 import { BANNER_QUERY, startsVersionCheck, updatePayload } from './rules'
-
-const FADE_IN = { animation: 'fade-in', duration: 250 } as const
 
 /** The nearest ancestor that scrolls: the page's own scroll area in the frame. */
 function scrollParent(el: HTMLElement | undefined): HTMLElement | Window {
@@ -46,7 +45,7 @@ export function useIndex(root: Ref<HTMLElement | undefined>) {
       const info = await checkUpdata()
       if (!isNewerBuild(info, system.info().versionCode)) return
       emit('update-content', updatePayload(info))
-      update.show(FADE_IN)
+      update.show(POPUP_FADE_IN)
     } catch {
       // A failed check shows nothing.
     }
@@ -57,7 +56,7 @@ export function useIndex(root: Ref<HTMLElement | undefined>) {
   })
 
   onPageLoad(() => {
-    start.show(FADE_IN)
+    start.show(POPUP_FADE_IN)
     // Once per load; a failure leaves the banner empty.
     getBanners(BANNER_QUERY)
       .then((reply) => bannerData.value?.setData(reply?.data))

@@ -1,5 +1,6 @@
 import { onUnmounted, shallowRef } from 'vue'
 import { onPageLoad } from '@/platform'
+import { useDebounced } from '@/utils/timers'
 import { ERROR_TARGET, LOAD_TIMEOUT, webTarget } from './rules'
 import type { WebTarget } from './rules'
 
@@ -31,16 +32,12 @@ export function reachable(href: string, signal: AbortSignal): Promise<boolean> {
  */
 export function useWeb() {
   const target = shallowRef<WebTarget | null>(null)
-  let timer: ReturnType<typeof setTimeout> | undefined
   let probe: AbortController | undefined
-
-  function stopTimer(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+  // each link gets the whole time-out again
+  const loadTimeout = useDebounced(LOAD_TIMEOUT, () => showError())
 
   function stop(): void {
-    stopTimer()
+    loadTimeout.cancel()
     probe?.abort()
     probe = undefined
   }
@@ -55,7 +52,7 @@ export function useWeb() {
     const next = webTarget(link, globalThis.location?.origin ?? '')
     target.value = next
     if (next.isError) return
-    timer = setTimeout(showError, LOAD_TIMEOUT)
+    loadTimeout.run()
     const controller = new AbortController()
     probe = controller
     void reachable(next.src, controller.signal).then((ok) => {
@@ -64,7 +61,7 @@ export function useWeb() {
   }
 
   function onLoad(): void {
-    stopTimer()
+    loadTimeout.cancel()
   }
 
   function onError(): void {
