@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, pageStack as stack } from './fixtures'
 
 const HOME = 'pages/index/index'
 
@@ -7,15 +7,12 @@ interface Hooks {
   push: { emit(kind: string, payload: unknown): void }
   scan: { next(r: unknown): void }
   calls: { name: string; args: unknown[] }[]
-  stack(): { route: string; query: Record<string, string> }[]
   unbuilt(): { route: string; bar: string; title: string; isTab: boolean }[]
 }
 
 function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>
 }
-
-const stack = (page: Page) => hooks(page, (h) => h.stack().map((e) => ({ route: e.route, query: e.query })))
 
 /** The home tab with the launch popup closed. */
 async function home(page: Page, openApp: (route?: string) => Promise<void>): Promise<void> {

@@ -161,9 +161,8 @@ export function totals(o: MockOrder): { total_weight: number; total_amount: numb
   return { total_weight: round(weight, 3), total_amount: round(amount), total_supply_amount: round(supply) }
 }
 
-/** The order as the buyer's paths give it. */
 /** Fields both sides see alike. */
-function sharedView(o: MockOrder) {
+function sharedView(o: MockOrder, t: ReturnType<typeof totals>) {
   return {
     orderid: o.orderid,
     ordersn: o.ordersn,
@@ -175,18 +174,20 @@ function sharedView(o: MockOrder) {
     title: o.title,
     amount: o.amount,
     weight: o.weight,
-    total_weight: totals(o).total_weight,
+    total_weight: t.total_weight,
     proofs: o.proofs,
     attributes: o.attributes,
     review: o.review,
   }
 }
 
+/** The order as the buyer's paths give it. */
 export function buyerView(o: MockOrder) {
+  const t = totals(o)
   return {
-    ...sharedView(o),
+    ...sharedView(o, t),
     status: BUYER_STATUS[o.phase],
-    total_amount: totals(o).total_amount,
+    total_amount: t.total_amount,
     supplier: { ...o.supplier },
     merchant: { ...o.merchant },
     procurer: { id: o.procurerId },
@@ -202,10 +203,11 @@ export function buyerView(o: MockOrder) {
 
 /** The order as the supplier's paths give it. */
 export function supplierView(o: MockOrder) {
+  const t = totals(o)
   return {
-    ...sharedView(o),
+    ...sharedView(o, t),
     status: SUPPLIER_STATUS[o.phase],
-    total_supply_amount: totals(o).total_supply_amount,
+    total_supply_amount: t.total_supply_amount,
     merchant: { ...o.merchant },
     canDeliver: o.phase === 'accepted' || o.phase === 'received' ? 1 : 0,
     canMoneyhe: o.phase === 'paid' ? 1 : 0,
