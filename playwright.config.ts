@@ -10,6 +10,12 @@ function chromiumPath(): string {
   }
 }
 
+// Each worker has its own stand-in server, so tests that reset or steer it never meet.
+// E2E_PORT_BASE moves every port, for runs side by side on one machine.
+const BASE = Number(process.env.E2E_PORT_BASE || 4310)
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || 4))
+const APP_ORIGIN = `http://127.0.0.1:${BASE + 2}`
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -17,7 +23,7 @@ export default defineConfig({
   globalTimeout: 11 * 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   // The JSON report goes to a file (`npm test` points it elsewhere through
   // PLAYWRIGHT_JSON_OUTPUT_FILE), never into the console.
@@ -29,7 +35,7 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://127.0.0.1:4312',
+    baseURL: APP_ORIGIN,
     locale: 'zh-CN',
     // The app marks elements for tests with data-test="…": getByTestId reads that.
     testIdAttribute: 'data-test',
@@ -40,15 +46,15 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    {
+    ...Array.from({ length: WORKERS }, (_, i) => ({
       command: 'npx tsx mock-server/main.ts',
-      url: 'http://127.0.0.1:4310/__mock/health',
+      url: `http://127.0.0.1:${BASE + 10 + i}/__mock/health`,
       reuseExistingServer: false,
-      env: { MOCK_PORT: '4310', MOCK_APP_ORIGIN: 'http://127.0.0.1:4312' },
-    },
+      env: { MOCK_PORT: String(BASE + 10 + i), MOCK_APP_ORIGIN: APP_ORIGIN },
+    })),
     {
-      command: 'npx vite preview --outDir dist-e2e --port 4312 --strictPort',
-      url: 'http://127.0.0.1:4312/',
+      command: `npx vite preview --outDir dist-e2e --port ${BASE + 2} --strictPort`,
+      url: `${APP_ORIGIN}/`,
       reuseExistingServer: false,
     },
   ],

@@ -12,7 +12,10 @@ import { test as base, expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { FaultSpec, IssuedCode, LogEntry } from '../mock-server/context'
 
-export const MOCK_ORIGIN = process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:4310'
+// This worker's own stand-in server (playwright.config.ts starts one per worker).
+export const MOCK_ORIGIN =
+  process.env.MOCK_ORIGIN ??
+  `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 4310) + 10 + Number(process.env.TEST_PARALLEL_INDEX || 0)}`
 
 export interface PlatformConfig {
   statusBarHeight?: number
@@ -107,7 +110,7 @@ export const test = base.extend<Fixtures>({
 
   page: async ({ page, platformConfig }, use, testInfo) => {
     await page.addInitScript(
-      ({ css, cfg }) => {
+      ({ css, cfg, mockOrigin }) => {
         const add = () => {
           const style = document.createElement('style')
           style.setAttribute('data-e2e', 'no-motion')
@@ -117,11 +120,12 @@ export const test = base.extend<Fixtures>({
         if (document.documentElement) add()
         else document.addEventListener('DOMContentLoaded', add, { once: true })
         if (window.top === window) {
-          const w = window as unknown as { __platformConfig?: Record<string, unknown> }
+          const w = window as unknown as { __platformConfig?: Record<string, unknown>; __e2eMockOrigin?: string }
           w.__platformConfig = { ...cfg, ...w.__platformConfig }
+          w.__e2eMockOrigin = mockOrigin
         }
       },
-      { css: NO_MOTION_CSS, cfg: platformConfig },
+      { css: NO_MOTION_CSS, cfg: platformConfig, mockOrigin: MOCK_ORIGIN },
     )
     // E2E_CPU_SLOWDOWN=6 runs every test on a slowed CPU, to shake out races that only a
     // slow CI machine shows.
@@ -156,7 +160,7 @@ export const test = base.extend<Fixtures>({
         { authorization: `Bearer ${token}` },
       )
       const signedIn: SignedIn = { token, user: reply.data, auth: reply.certification, limit: reply.business }
-      const appOrigin = new URL(baseURL ?? 'http://127.0.0.1:4312').origin
+      const appOrigin = new URL(baseURL!).origin
       await page.addInitScript(
         ({ values, origin }) => {
           // Only the app's own top window, and only once per tab: a reload after the app

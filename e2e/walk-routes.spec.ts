@@ -108,7 +108,9 @@ test('the walked routes are exactly the ones the running app has built', async (
 for (const route of builtRoutes) {
   const query = QUERIES[route]
   const address = query ? `${route}?${query}` : route
-  test(`${address} opens ${signedOut(route) ? 'signed out' : 'as the buyer'} and draws its page`, async ({
+  // The title leaves out the worker's own stand-in port, which differs between workers.
+  const title = address.replaceAll(encodeURIComponent(MOCK_ORIGIN), 'STAND-IN')
+  test(`${title} opens ${signedOut(route) ? 'signed out' : 'as the buyer'} and draws its page`, async ({
     page,
     signIn,
     openApp,

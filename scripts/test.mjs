@@ -86,7 +86,7 @@ if (!buildOk) {
   console.log('browser build failed: the browser tests did not run')
   counts.push(countCheck(false))
 } else {
-  const e2eOk = await run('browser tests', 'npx', ['playwright', 'test', '--workers=1'], {
+  const e2eOk = await run('browser tests', 'npx', ['playwright', 'test'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_FILE: PLAYWRIGHT_JSON },
     minutes: 12,
   })

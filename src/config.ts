@@ -10,7 +10,14 @@ function read(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
-const MOCK = 'http://127.0.0.1:4310'
+// Browser tests run one stand-in server per worker; the test-hook build asks the page
+// which one it belongs to (the fixture sets it before start-up).
+function mockOrigin(): string {
+  const own = env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined' ? (window as { __e2eMockOrigin?: unknown }).__e2eMockOrigin : undefined
+  return typeof own === 'string' && /^http:\/\/127\.0\.0\.1:\d+$/.test(own) ? own : 'http://127.0.0.1:4310'
+}
+
+const MOCK = mockOrigin()
 
 export interface AppConfig {
   /** API server origin, scheme included; the base path is added by the HTTP layer. */

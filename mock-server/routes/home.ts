@@ -23,14 +23,16 @@ export const BANNERS = [
   { id: 3, title: '电子合同', colour: '#19be6b' },
 ]
 
+const HELLO = `http://127.0.0.1:${process.env.MOCK_PORT || 4310}/web/hello.html`
+
 /** HTML that must never run inside the app: a script, an event attribute, a javascript: link, and outside links (a link and an image-map area) that must not navigate. */
 export const HOSTILE_HTML =
   '<script>window.__hostile = "script"</script>' +
   '<img src="/nowhere.png" onerror="window.__hostile = \'onerror\'">' +
   '<p><a id="js-link" href="javascript:window.__hostile=\'link\'">点此查看补充条款</a></p>' +
-  '<p><a id="out-link" href="http://127.0.0.1:4310/web/hello.html">外部页面</a></p>' +
+  `<p><a id="out-link" href="${HELLO}">外部页面</a></p>` +
   // An image map is a link too: its area must not navigate either.
-  '<map name="out-map"><area id="out-area" shape="rect" coords="0,0,200,60" href="http://127.0.0.1:4310/web/hello.html"></map>' +
+  `<map name="out-map"><area id="out-area" shape="rect" coords="0,0,200,60" href="${HELLO}"></map>` +
   '<img id="map-img" usemap="#out-map" width="200" height="60" alt="" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">'
 
 const CONTRACT_BODY =
