@@ -5,7 +5,7 @@
  */
 import { http, type ApiReply } from '@/common/http'
 import type { AfterSale, ContractCheck, InvoiceApply, Order, SupplierSummary } from '@/records/order'
-import { withId } from './ids'
+import { withId } from './path'
 
 export interface OrderListQuery {
   page: number

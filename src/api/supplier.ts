@@ -5,7 +5,7 @@
 import { http, type ApiReply } from '@/common/http'
 import type { Order } from '@/records/order'
 import type { Proof } from '@/records/proof'
-import { withId } from './ids'
+import { withId } from './path'
 
 export interface SupplierOrderQuery {
   page: number
