@@ -7,6 +7,7 @@
 import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
 import { permissionTesting } from './permission'
 import { emitPush, resetPush, type PushKind } from './push'
@@ -25,6 +26,7 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  files: filesTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
   /** Routes of the stack, bottom first. */
@@ -46,4 +48,5 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  filesTesting.reset()
 }
