@@ -8,6 +8,7 @@ import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
 import { oauthTesting } from './oauth'
+import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
 import { emitPush, resetPush, type PushKind } from './push'
 import { router } from './router'
@@ -25,6 +26,7 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  ocr: ocrTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
   /** Routes of the stack, bottom first. */
@@ -46,4 +48,5 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  ocrTesting.reset()
 }

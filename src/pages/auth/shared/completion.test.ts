@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetShared, setShared, shared } from '@/store/shared'
-import { storeAccount } from './completion'
+import { completeSignIn, storeAccount } from './completion'
+
+const user = vi.hoisted(() => ({ getUser: vi.fn(), putUserPush: vi.fn(async () => ({})) }))
+vi.mock('@/api/user', () => user)
 
 beforeEach(() => {
   resetShared()
@@ -18,5 +21,15 @@ describe('storing the account after a sign-in', () => {
     expect(shared.shared_user).toEqual({ phone: '13800000002', type: 2 })
     expect(shared.shared_limit).toEqual({})
     expect(shared.shared_auth).not.toHaveProperty('perCert', 1)
+  })
+})
+
+describe('a new sign-in', () => {
+  it("forgets the previous account's weigh-ticket template", async () => {
+    setShared('shared_templateId', 'T-OTHER')
+    user.getUser.mockRejectedValue({ statusCode: 401 })
+    await completeSignIn('password', 'tok', () => null)
+    expect(shared.shared_templateId).toBe('')
+    expect(shared.shared_token).toBe('tok')
   })
 })

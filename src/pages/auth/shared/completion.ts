@@ -57,6 +57,9 @@ function statusOf(failure: unknown): number | undefined {
 export async function completeSignIn(way: SignInWay, token: string, load: OverlayRef): Promise<void> {
   const plan = COMPLETION[way]
   setShared('shared_token', token)
+  // The weigh-ticket template belongs to the account: a later failed read must not
+  // leave the previous account's id in use.
+  setShared('shared_templateId', '')
   if (plan.delay > 0) await sleep(plan.delay)
   if (plan.textAt === 'delay') load()?.show('success', plan.text, plan.textMs ?? '')
   void registerPush()
