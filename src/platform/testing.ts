@@ -10,6 +10,7 @@ import { deviceTesting } from './device'
 import { oauthTesting } from './oauth'
 import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
+import { imagesTesting } from './images/fake'
 import { emitPush, resetPush, type PushKind } from './push'
 import { router } from './router'
 import { clearStandInViews, setStandInView } from './router/modules'
@@ -27,6 +28,8 @@ export const platformTesting = {
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
   ocr: ocrTesting,
+  /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
+  images: imagesTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
   /** Routes of the stack, bottom first. */
@@ -49,4 +52,5 @@ export function resetPlatform(): void {
   deviceTesting.reset()
   oauthTesting.reset()
   ocrTesting.reset()
+  imagesTesting.reset()
 }

@@ -2,15 +2,15 @@
  * Browser document camera: a hidden file input (the phone's camera when the album is
  * off), the picture shrunk on a canvas and exported as JPEG, then the app's recogniser.
  */
+import { shrunkSize } from '../images/shrink'
 import { OCR, type DocumentCamera, type OcrCapture, type OcrReport, type Recognizer } from './types'
 
 /** Longest side of an exported picture: pictures travel as base64 inside JSON. */
 export const MAX_SIDE = 1600
 const DEFAULT_QUALITY = 90
 
-export function fitSize(width: number, height: number, max = MAX_SIDE): { width: number; height: number } {
-  const scale = Math.min(1, max / Math.max(width, height, 1))
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+export function fitSize(width: number, height: number): { width: number; height: number } {
+  return shrunkSize(width, height, MAX_SIDE)
 }
 
 /** 90 → 0.9; anything unusable gives the default. */
