@@ -4,7 +4,7 @@
  * before a request leaves.
  */
 import { http, type ApiReply } from '@/common/http'
-import { type AfterSale, type ContractCheck, type InvoiceApply, type Order, type SupplierSummary } from '@/records/order'
+import type { AfterSale, ContractCheck, InvoiceApply, Order, SupplierSummary } from '@/records/order'
 import { withId } from './path'
 
 export interface OrderListQuery {
@@ -20,7 +20,6 @@ export interface InvoiceProfile {
   vat_company_code?: string
   [key: string]: unknown
 }
-
 
 export function getProcurerOrders(query: OrderListQuery): Promise<ApiReply<Order[]>> {
   const params: Record<string, unknown> = { page: query.page, keyword: query.keyword }
