@@ -66,27 +66,40 @@ function send(request: ModeRequest): Promise<unknown> {
   }
 }
 
-/** The page-wide code countdown: it outlives the popup and ends with the page. */
+/**
+ * The page-wide code countdown: it outlives the popup and ends with the page. It counts
+ * down to a deadline, so a phone that slept through some ticks still shows the right time.
+ */
 function useCodeCountdown() {
   const secondsLeft = ref(0)
   const started = ref(false)
+  let deadline = 0
   let timer: ReturnType<typeof setInterval> | undefined
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
   }
+  function tick(): void {
+    secondsLeft.value = Math.max(0, Math.ceil((deadline - Date.now()) / 1000))
+    if (secondsLeft.value === 0) stop()
+  }
   function start(): void {
     stop()
     started.value = true
-    secondsLeft.value = COUNTDOWN_SECONDS
-    timer = setInterval(() => {
-      secondsLeft.value -= 1
-      if (secondsLeft.value <= 0) stop()
-    }, 1000)
+    deadline = Date.now() + COUNTDOWN_SECONDS * 1000
+    tick()
+    timer = setInterval(tick, 1000)
   }
   onScopeDispose(stop)
   const label = computed(() => codeLabel(secondsLeft.value, started.value))
-  return { running: () => secondsLeft.value > 0, start, label }
+  return {
+    running: () => {
+      if (timer !== undefined) tick()
+      return secondsLeft.value > 0
+    },
+    start,
+    label,
+  }
 }
 
 export function useAccount() {
