@@ -9,6 +9,7 @@ import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
 import { oauthTesting } from './oauth'
 import { permissionTesting } from './permission'
+import { imagesTesting } from './images/fake'
 import { emitPush, resetPush, type PushKind } from './push'
 import { router } from './router'
 import { clearStandInViews, setStandInView } from './router/modules'
@@ -25,6 +26,8 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
+  images: imagesTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
   /** Routes of the stack, bottom first. */
@@ -46,4 +49,5 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  imagesTesting.reset()
 }

@@ -3,6 +3,7 @@
  * path shares. Pure: no Vue, no requests.
  */
 import type { ProviderUserInfo } from '@/platform/oauth/types'
+import type { Quota } from './quota'
 
 export type { ProviderUserInfo } from '@/platform/oauth/types'
 
@@ -47,14 +48,8 @@ export interface Certification {
   [key: string]: unknown
 }
 
-/** `business` of GET `/user`: the account's trade quota. */
-export interface Quota {
-  limit_quota?: number | string
-  price_1?: number | string
-  price_2?: number | string
-  price_3?: number | string
-  [key: string]: unknown
-}
+/** `business` of GET `/user`: the account's trade quota (rule in `./quota`). */
+export type { Quota } from './quota'
 
 /** The reply of GET `/user`: three blocks at the top level. */
 export interface UserReply {
