@@ -8,6 +8,7 @@ import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
 import { oauthTesting } from './oauth'
+import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
 import { imagesTesting } from './images/fake'
 import { emitPush, resetPush, type PushKind } from './push'
@@ -26,6 +27,7 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  ocr: ocrTesting,
   /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
   images: imagesTesting,
   /** Badge text per tab index as the tab bar shows it. */
@@ -49,5 +51,6 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  ocrTesting.reset()
   imagesTesting.reset()
 }
