@@ -34,7 +34,9 @@ const asSupplier = (route: string) => route.startsWith('pages/supply-package/')
 const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(route) ? 'as the supplier' : 'as the buyer')
 
 const QUERIES: Record<string, string> = {
+  'pages/messageDetail/messageDetail': 'id=606',
   'pages/article/article': 'id=1',
+  'pages/articleVideo/articleVideo': `title=${encodeURIComponent('视频')}&video=${encodeURIComponent('/files/articles/news-104.mp4')}&content=${encodeURIComponent('<p>正文</p>')}&views=3&time=${encodeURIComponent('刚刚')}`,
   'pages/web/web': `link=${encodeURIComponent(`${MOCK_ORIGIN}/web/hello.html`)}`,
   'pages/auth/verifyCode/verifyCode': `type=login&identity=${BUYER}`,
   'pages/auth/password/password': `type=reg&regtype=2&identity=13900000099`,
@@ -46,6 +48,8 @@ const QUERIES: Record<string, string> = {
   'pages/supply-package/detail/detail': 'id=2004',
   'pages/supply-package/delivery/delivery': 'id=2004',
   'pages/supply-package/deliveryOne/deliveryOne': 'id=2003',
+  // the seed buyer's first address
+  'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }
 
 /**

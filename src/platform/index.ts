@@ -36,5 +36,7 @@ export { storage } from './storage'
 export type { KeyValueStorage } from './storage'
 // sets window.__platform in the browser-test build (loaded where the other modules are ready)
 import './testHooks'
+export { documentCamera, setRecognizer, OCR } from './ocr'
+export type { DocumentCamera, OcrCapture, OcrReport, OcrResult, OcrType, Recognizer } from './ocr'
 export { oauth } from './oauth'
 export type { OauthService, ProviderUserInfo } from './oauth'
