@@ -4,7 +4,15 @@
  * before a request leaves.
  */
 import { ApiFailure, http, type ApiReply } from '@/common/http'
-import { wholeId, type AfterSale, type ContractCheck, type InvoiceApply, type Order, type SupplierSummary } from '@/records/order'
+import {
+  wholeId,
+  type AfterSale,
+  type ContractCheck,
+  type InvoiceApply,
+  type InvoiceApplyRow,
+  type Order,
+  type SupplierSummary,
+} from '@/records/order'
 
 export interface OrderListQuery {
   page: number
@@ -27,7 +35,8 @@ function idSegment(id: unknown): string {
   return encodeURIComponent(String(n))
 }
 
-async function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Promise<T> {
+/** Sends with the id's path segment; an id that is not a whole number sends nothing and fails. */
+export async function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Promise<T> {
   return send(idSegment(id))
 }
 
@@ -80,4 +89,19 @@ export function getUnsignedContracts(): Promise<ApiReply<unknown[]>> {
 
 export function searchSuppliers(query: { keyword: string; page: number }): Promise<ApiReply<SupplierSummary[]>> {
   return http.get<SupplierSummary[]>('/supplier/search', { keyword: query.keyword, page: query.page })
+}
+
+/** One row of GET `/procurer/invoice/applies`. */
+export function getInvoiceApplies(query: { page: number; status: string }): Promise<ApiReply<InvoiceApplyRow[]>> {
+  return http.get<InvoiceApplyRow[]>('/procurer/invoice/applies', { page: query.page, status: query.status })
+}
+
+/** The buyer's orders that carry an after-sales application, by its review status. */
+export function getAfterSales(query: { page: number; status: string }): Promise<ApiReply<Order[]>> {
+  return http.get<Order[]>('/procurer/order/afters', { page: query.page, status: query.status })
+}
+
+/** Withdraws the pending application `id` (the order's `action.id`). */
+export function cancelAfterSale(id: unknown): Promise<ApiReply<unknown>> {
+  return withId(id, (seg) => http.delete(`/procurer/order/afters/${seg}`))
 }

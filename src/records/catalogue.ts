@@ -3,6 +3,7 @@
  * attributes (`Spec`) of GET `/specs`, and the three texts the publish forms send for a
  * chosen category and its confirmed contents. Pure: no Vue, no requests.
  */
+import type { Attribute } from './order'
 
 /** One node of the category tree; `children` is missing or empty at a leaf. */
 export interface Category {
@@ -28,7 +29,6 @@ export interface CategoryRef {
 }
 
 /** An element content as the server reads it back ({label, value}). */
-import type { Attribute } from './order'
 export type { Attribute } from './order'
 
 export interface ChosenCategory {
