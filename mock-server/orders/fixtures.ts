@@ -1,8 +1,8 @@
 /**
  * Seed records of the order domain: the seed buyer's orders in every status (with batches,
- * reviews and logs), the suppliers the picker searches, the buyer's contracts and which
- * party–trader contracts are signed. Times are relative to the moment of seeding so the
- * list shows recent and older dates.
+ * reviews and logs) and the suppliers the picker searches; contracts and the signed
+ * party–trader pairs are in mock-server/contracts/records.ts. Times are relative to the
+ * moment of seeding so the list shows recent and older dates.
  */
 import { nowText, type MockLog, type MockOrder, type MockProof, type MockReview, type Phase } from './machine'
 
@@ -276,27 +276,4 @@ export function seedOrders(): MockOrder[] {
     )
   }
   return orders
-}
-
-/** The buyer's contracts, for GET /procurer/contracts (status 0 unsigned, 1 signed, -1 void). */
-export function seedContracts() {
-  return [
-    { id: 301, procurer_id: BUYER_ID, merchant_id: MERCHANTS.south.id, status: 0, title: '采购合同（华南金属）', created_at: ago(2 * DAY) },
-    { id: 302, procurer_id: BUYER_ID, merchant_id: MERCHANTS.south.id, status: 0, title: '补充协议（华南金属）', created_at: ago(2 * DAY) },
-    { id: 303, procurer_id: BUYER_ID, merchant_id: MERCHANTS.east.id, status: 1, title: '采购合同（华东原料）', created_at: ago(40 * DAY) },
-  ]
-}
-
-/**
- * Signed party–trader contracts, as keys "procurer:<id>:<merchant>" and
- * "supplier:<id>:<merchant>". What is not listed is unsigned.
- */
-export function seedSignedPairs(): string[] {
-  const east = MERCHANTS.east.id
-  const south = MERCHANTS.south.id
-  return [
-    `procurer:${BUYER_ID}:${east}`,
-    ...[SUPPLIER_ACCOUNT_ID, 21, 23, 24, 25, 26].map((s) => `supplier:${s}:${east}`),
-    `supplier:21:${south}`,
-  ]
 }

@@ -1,7 +1,7 @@
 /**
- * The buyer's order paths, the contract check, after-sales and invoice applications, the
- * buyer's unsigned-contract list and the supplier search, on the one order state machine
- * of mock-server/orders/machine.ts.
+ * The buyer's order paths, the contract check (on the signed pairs of
+ * mock-server/contracts/records.ts), after-sales and invoice applications and the supplier
+ * search, on the one order state machine of mock-server/orders/machine.ts.
  *
  * Test controls:
  * - POST /__mock/orders/contract {orderid, procurer_contract?, supplier_contract?}: sign or
@@ -28,7 +28,7 @@ import {
   BUYER_STATUS,
   type MockOrder,
 } from '../orders/machine'
-import { BUYER_ID, PAGE_SIZE, seedContracts, seedOrders, seedSignedPairs, seedSuppliers, type MockSupplier } from '../orders/fixtures'
+import { BUYER_ID, PAGE_SIZE, seedOrders, seedSuppliers, type MockSupplier } from '../orders/fixtures'
 import { orderPicture } from '../orders/pictures'
 
 const API = '/generals/v1'
@@ -75,8 +75,6 @@ export const DEFAULT_INVOICE_PROFILE = {
 export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('orders', seedOrders)
   ctx.seed('suppliers', seedSuppliers)
-  ctx.seed('procurerContracts', seedContracts)
-  ctx.seed('signedPairs', seedSignedPairs)
   ctx.seed('invoiceProfiles', () => ({}) as Record<number, Record<string, unknown>>)
   ctx.seed('invoiceApplies', seedInvoiceApplies)
   ctx.seed('orderSeq', () => ({ action: 9100, invoice: 700 }))
@@ -260,17 +258,6 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       .sort((a, b) => b.orderid - a.orderid)
     const { data, meta } = ctx.paged(rows, q.page, PAGE_SIZE)
     return ctx.ok(data.map(buyerView), { meta })
-  })
-
-  app.get(`${API}/procurer/contracts`, async (req, reply) => {
-    const me = buyer(req, reply)
-    if (!me) return reply
-    const q = req.query as { status?: string; page?: string }
-    const status = q.status === undefined || q.status === '' || q.status === '100' ? null : Number(q.status)
-    const rows = (ctx.state.procurerContracts as ReturnType<typeof seedContracts>).filter(
-      (c) => c.procurer_id === me.id && (status === null || c.status === status),
-    )
-    return ctx.paged(rows, q.page, PAGE_SIZE)
   })
 
   app.get(`${API}/supplier/search`, async (req, reply) => {

@@ -3,7 +3,7 @@ import { http, type ApiReply } from '@/common/http'
 import type { Intention } from '@/records/intention'
 import type { Need } from '@/records/need'
 import type { Quota } from '@/records/quota'
-import { withId } from './orders'
+import { withId } from './path'
 
 export function publishNeed(body: Need): Promise<ApiReply<unknown>> {
   return http.post('/procurer/needs', body)

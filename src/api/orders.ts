@@ -3,16 +3,9 @@
  * supplier search. Ids go into paths only as whole numbers; anything else is refused
  * before a request leaves.
  */
-import { ApiFailure, http, type ApiReply } from '@/common/http'
-import {
-  wholeId,
-  type AfterSale,
-  type ContractCheck,
-  type InvoiceApply,
-  type InvoiceApplyRow,
-  type Order,
-  type SupplierSummary,
-} from '@/records/order'
+import { http, type ApiReply } from '@/common/http'
+import type { AfterSale, ContractCheck, InvoiceApply, InvoiceApplyRow, Order, SupplierSummary } from '@/records/order'
+import { withId } from './path'
 
 export interface OrderListQuery {
   page: number
@@ -26,18 +19,6 @@ export interface OrderListQuery {
 export interface InvoiceProfile {
   vat_company_code?: string
   [key: string]: unknown
-}
-
-/** A path segment for an id, or a rejected promise that reads like a failed request. */
-function idSegment(id: unknown): string {
-  const n = wholeId(id)
-  if (n === null) throw new ApiFailure()
-  return encodeURIComponent(String(n))
-}
-
-/** Sends with the id's path segment; an id that is not a whole number sends nothing and fails. */
-export async function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Promise<T> {
-  return send(idSegment(id))
 }
 
 export function getProcurerOrders(query: OrderListQuery): Promise<ApiReply<Order[]>> {

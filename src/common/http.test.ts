@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { resetShared, setShared, shared } from '@/store/shared'
+import { resetAllShared, setShared, shared } from '@/store/shared'
 import { ApiFailure, failureMessage, http, httpClient, resetHttpState } from './http'
 
 const platform = vi.hoisted(() => ({
@@ -53,7 +53,7 @@ beforeEach(() => {
   platform.router.open.mockReturnValue(true)
   replies = []
   sent = []
-  resetShared()
+  resetAllShared()
   resetHttpState()
   setShared('shared_token', 'tok-123')
 })

@@ -8,7 +8,9 @@ import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
 import { oauthTesting } from './oauth'
+import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
+import { imagesTesting } from './images/fake'
 import { emitPush, resetPush, type PushKind } from './push'
 import { router } from './router'
 import { clearStandInViews, setStandInView } from './router/modules'
@@ -25,6 +27,9 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  ocr: ocrTesting,
+  /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
+  images: imagesTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
   /** Routes of the stack, bottom first. */
@@ -46,4 +51,6 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  ocrTesting.reset()
+  imagesTesting.reset()
 }

@@ -3,6 +3,7 @@
  * POST `/procurer/needs`, its checks and the trade amount the quota is judged against.
  * Pure: no Vue, no requests.
  */
+import type { Address } from './address'
 import { toNumber } from './order'
 
 /** The body as sent: every key present, "" for the optional ones left empty. */
@@ -87,20 +88,13 @@ export function tradeAmount(form: Pick<Need, 'supply_price' | 'price' | 'quantit
   return u === null || q === null ? Number.NaN : u * q
 }
 
-/** An address as the need form sends it. */
-export interface NeedAddress {
-  id: number | string
-  fullarea?: string
-  regions?: unknown
-}
-
 /** The delivery address keys for a chosen address (province and city from `regions`). */
-export function deliveryFields(a: NeedAddress): Pick<Need, 'address_id' | 'address' | 'province_id' | 'city_id'> {
+export function deliveryFields(a: Pick<Address, 'id' | 'fullarea' | 'regions'>): Pick<Need, 'address_id' | 'address' | 'province_id' | 'city_id'> {
   const regions = Array.isArray(a.regions) ? a.regions : []
   return { address_id: a.id, address: text(a.fullarea), province_id: regions[0] ?? '', city_id: regions[1] ?? '' }
 }
 
 /** The goods-location keys for a chosen address. */
-export function goodsAreaFields(a: NeedAddress): Pick<Need, 'goodsarea_id' | 'goodsarea'> {
+export function goodsAreaFields(a: Pick<Address, 'id' | 'fullarea' | 'regions'>): Pick<Need, 'goodsarea_id' | 'goodsarea'> {
   return { goodsarea_id: a.id, goodsarea: text(a.fullarea) }
 }

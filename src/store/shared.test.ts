@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mountWithApp } from '@/test/mount'
-import { PERSISTED_KEYS, isSignedIn, resetShared, restoreShared, setShared, shared } from './shared'
+import { PERSISTED_KEYS, isSignedIn, resetAllShared, resetShared, restoreShared, setShared, shared } from './shared'
 
 describe('shared state', () => {
   it('starts signed out with readable empty records', () => {
@@ -26,7 +26,7 @@ describe('shared state', () => {
   it('brings a signed-in user back after a restart', () => {
     setShared('shared_token', 'tok')
     setShared('shared_user', { type: 1 })
-    resetShared()
+    resetAllShared()
     expect(isSignedIn()).toBe(false)
     restoreShared()
     expect(shared.shared_token).toBe('tok')
@@ -61,6 +61,40 @@ describe('shared state', () => {
     setShared('shared_contract_num', 3)
     setShared('shared_contract', false)
     expect([shared.shared_contract, shared.shared_contract_num]).toEqual([false, 3])
+  })
+
+  it('clears every per-account key and its stored copy, and keeps the screen metrics and theme', () => {
+    setShared('shared_navTop', 64)
+    setShared('shared_token', 'tok')
+    setShared('shared_user', { type: 1 })
+    setShared('shared_auth', { perCert: 1 })
+    setShared('shared_limit', { limit_quota: 500 })
+    setShared('shared_contract', true)
+    setShared('shared_contract_num', 3)
+    setShared('shared_templateId', 'tpl')
+    setShared('shared_cancel', true)
+    setShared('shared_supply', { goods_all: 2 })
+    setShared('shared_buy', { needs_all: 1 })
+    setShared('shared_isLimit', 1)
+    resetShared()
+    expect(shared).toMatchObject({
+      shared_token: '',
+      shared_user: {},
+      shared_auth: {},
+      shared_limit: {},
+      shared_contract: false,
+      shared_contract_num: 0,
+      shared_templateId: '',
+      shared_cancel: false,
+      shared_supply: '',
+      shared_buy: '',
+      shared_isLimit: 0,
+      shared_navTop: 64,
+      shared_appname: 'Temsora',
+    })
+    for (const key of PERSISTED_KEYS) expect(localStorage.getItem(key)).toBeNull()
+    restoreShared()
+    expect(isSignedIn()).toBe(false)
   })
 
   it('every template reads the keys by name and redraws when they change', async () => {

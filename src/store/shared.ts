@@ -86,8 +86,35 @@ export function setShared<K extends SharedKey>(key: K, value: SharedState[K]): v
   if (PERSISTED_KEYS.includes(key)) storage.set(key, value)
 }
 
-/** Tests only: back to the initial values, storage untouched. */
+/**
+ * What belongs to the signed-in account. Logout and every sign-in clear them all, so one
+ * account's record, flags, quota or counters never show for the next.
+ */
+export const ACCOUNT_KEYS: readonly SharedKey[] = [
+  'shared_token',
+  'shared_user',
+  'shared_auth',
+  'shared_limit',
+  'shared_contract',
+  'shared_contract_num',
+  'shared_templateId',
+  'shared_cancel',
+  'shared_supply',
+  'shared_buy',
+  'shared_isLimit',
+]
+
+/** Every per-account key back to its initial value; stored copies are removed. */
 export function resetShared(): void {
+  const initial = initialShared()
+  for (const key of ACCOUNT_KEYS) {
+    ;(state as any)[key] = initial[key]
+    if (PERSISTED_KEYS.includes(key)) storage.remove(key)
+  }
+}
+
+/** Tests only: every key back to its initial value, storage untouched. */
+export function resetAllShared(): void {
   Object.assign(state, initialShared())
 }
 

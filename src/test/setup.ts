@@ -5,13 +5,13 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPlatform } from '@/platform/testing'
 import { viewLoadsSettled } from '@/platform/router/modules'
-import { resetShared } from '@/store/shared'
+import { resetAllShared } from '@/store/shared'
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   localStorage.clear()
-  resetShared()
+  resetAllShared()
   resetPlatform()
 })
 

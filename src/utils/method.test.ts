@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
-import { resetShared, setShared, shared } from '@/store/shared'
+import { resetAllShared, setShared, shared } from '@/store/shared'
 import {
   getUnread,
   href,
@@ -38,7 +38,7 @@ function signIn(user: Record<string, unknown> = { type: 2, phone: '13800000002' 
 beforeEach(() => {
   vi.clearAllMocks()
   platform.router.open.mockReturnValue(true)
-  resetShared()
+  resetAllShared()
   unread.value = 0
 })
 
@@ -123,6 +123,17 @@ describe('updataUserInfo', () => {
     expect(shared.shared_user).toEqual({ type: 1, phone: '1' })
     expect(shared.shared_auth).toEqual({ perCert: 1 })
     expect(shared.shared_limit).toEqual({ limit_quota: 9 })
+  })
+
+  it('drops a reply that arrives after the token changed', async () => {
+    signIn({ type: 2, phone: '2' })
+    let answer: (v: unknown) => void = () => undefined
+    userApi.getUser.mockReturnValue(new Promise((r) => (answer = r)))
+    const pending = updataUserInfo()
+    setShared('shared_token', '')
+    answer({ data: { type: 1, phone: '1' }, certification: { perCert: 1 } })
+    await pending
+    expect(shared.shared_user).toEqual({ type: 2, phone: '2' })
   })
 
   it.each([

@@ -57,10 +57,15 @@ export function signContract(): void {
   else ui.toast({ title: NO_CONTRACTS_TEXT, icon: 'none' })
 }
 
-/** Refreshes the user record and its flags; a failure or a malformed reply changes nothing. */
+/**
+ * Refreshes the user record and its flags; a failure or a malformed reply changes nothing,
+ * and so does a reply that comes after the account changed (logout, another sign-in).
+ */
 export async function updataUserInfo(): Promise<void> {
+  const sentWith = shared.shared_token
   try {
     const reply = await getUser()
+    if (shared.shared_token !== sentWith) return
     if (!isRecord<any>(reply?.data)) return
     setShared('shared_user', reply.data)
     if (isRecord<any>(reply.certification)) setShared('shared_auth', reply.certification)

@@ -2,7 +2,7 @@
 // the phone check against the stored user, and the page that opens (or the toast instead).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platformTesting } from '@/platform/testing'
-import { resetShared, setShared } from '@/store/shared'
+import { resetAllShared, setShared } from '@/store/shared'
 import { scanQR } from './method'
 
 const HOME = 'pages/index/index'
@@ -19,7 +19,7 @@ function top() {
 }
 
 beforeEach(() => {
-  resetShared()
+  resetAllShared()
   platformTesting.router.relaunch(HOME)
 })
 

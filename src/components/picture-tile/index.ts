@@ -1,6 +1,5 @@
 export { default as PictureTile } from './picture-tile.vue'
 export { usePictureTile } from './usePictureTile'
-export { shrinkPicture } from './shrink'
 
 /** What a page reaches through a ref on its picture-tile. */
 export interface PictureTileInstance {

@@ -5,8 +5,8 @@
  * empties both the tile and `thumb`.
  */
 import { ref, shallowRef } from 'vue'
+import { images } from '@/platform'
 import { pathToBase64 } from '@/utils/image'
-import { shrinkPicture } from './shrink'
 
 export function usePictureTile(onChange: (thumb: string) => void) {
   const thumb = ref('')
@@ -26,9 +26,15 @@ export function usePictureTile(onChange: (thumb: string) => void) {
     const mine = ++generation
     const run = (async () => {
       try {
-        const local = await shrinkPicture(file)
-        const url = await pathToBase64(local)
-        if (mine === generation) set(url)
+        // Pictures travel as base64 inside JSON: a phone photo is shrunk first.
+        const small = await images.shrink(file)
+        const local = URL.createObjectURL(small)
+        try {
+          const url = await pathToBase64(local)
+          if (mine === generation) set(url)
+        } finally {
+          URL.revokeObjectURL(local)
+        }
       } catch (failure) {
         if (mine !== generation) return
         console.warn('picture conversion failed', failure)

@@ -4,7 +4,7 @@
  */
 import { push, router } from '@/platform'
 import { getUser, putUserPush } from '@/api/user'
-import { setShared } from '@/store/shared'
+import { resetShared, setShared } from '@/store/shared'
 import { COMPLETION, type Landing, type SignInWay } from './rules'
 
 /** The page's `kxui-toast` as the completion drives it. */
@@ -56,6 +56,8 @@ function statusOf(failure: unknown): number | undefined {
 
 export async function completeSignIn(way: SignInWay, token: string, load: OverlayRef): Promise<void> {
   const plan = COMPLETION[way]
+  // Nothing of an earlier account survives into this one.
+  resetShared()
   setShared('shared_token', token)
   if (plan.delay > 0) await sleep(plan.delay)
   if (plan.textAt === 'delay') load()?.show('success', plan.text, plan.textMs ?? '')

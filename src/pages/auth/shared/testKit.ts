@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { disableAutoUnmount, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { platformTesting } from '@/platform/testing'
-import { resetShared } from '@/store/shared'
+import { resetAllShared } from '@/store/shared'
 
 /**
  * Call once at the top of a page test file: every test gets a fake clock, signed-out
@@ -17,7 +17,7 @@ export function pageTestSetup(): void {
   enableAutoUnmount(afterEach)
   beforeEach(() => {
     vi.clearAllMocks()
-    resetShared()
+    resetAllShared()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   })
 }

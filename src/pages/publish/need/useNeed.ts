@@ -4,13 +4,15 @@
  */
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { onAppEvent, onPageLoad, onPageShow, router, ui } from '@/platform'
-import { http } from '@/common/http'
+import { getAddresses } from '@/api/addresses'
+import { getSettings } from '@/api/settings'
 import { publishNeed } from '@/api/needs'
 import { useCatalogue } from '@/components/catalogue'
 import { useFormCheck } from '@/components/form-check'
 import type { PictureTileInstance } from '@/components/picture-tile'
 import type { ChooserAddress } from '@/components/address-chooser'
-import { deliveryFields, emptyNeed, goodsAreaFields, needBody, tradeAmount, NEED_RULES, type Need, type NeedAddress } from '@/records/need'
+import type { Address } from '@/records/address'
+import { deliveryFields, emptyNeed, goodsAreaFields, needBody, tradeAmount, NEED_RULES, type Need } from '@/records/need'
 import { isSet, wholeId } from '@/records/order'
 import { quotaRefusal } from '@/records/quota'
 import { shared } from '@/store/shared'
@@ -30,7 +32,7 @@ export function useNeed(refs: NeedRefs) {
   const form = reactive<Need>(emptyNeed())
   const superAuth = computed(() => isSet(shared.shared_user?.is_superauth))
   const supplierName = ref('')
-  const addresses = shallowRef<ChooserAddress[]>([])
+  const addresses = shallowRef<Address[]>([])
   const chooser = reactive({ delivery: false, goodsArea: false })
   const { later } = useScopedTimers()
 
@@ -47,11 +49,11 @@ export function useNeed(refs: NeedRefs) {
     },
     () => refs.root.value,
   )
-  const quota = useQuota(async () => (await http.get<{ limit?: unknown }>('/settings'))?.data?.limit)
+  const quota = useQuota(async () => (await getSettings())?.data?.limit)
 
   async function loadAddresses(): Promise<void> {
     try {
-      const reply = await http.get<ChooserAddress[]>('/user/addresses')
+      const reply = await getAddresses()
       if (Array.isArray(reply?.data)) addresses.value = reply.data
     } catch {
       // the choosers keep what they offered
@@ -59,12 +61,12 @@ export function useNeed(refs: NeedRefs) {
   }
 
   function chooseDelivery(a: ChooserAddress): void {
-    Object.assign(form, deliveryFields(a as NeedAddress))
+    Object.assign(form, deliveryFields(a as Address))
     check.checkRow('address')
   }
 
   function chooseGoodsArea(a: ChooserAddress): void {
-    Object.assign(form, goodsAreaFields(a as NeedAddress))
+    Object.assign(form, goodsAreaFields(a as Address))
   }
 
   onAppEvent('supplyInfo', (payload) => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platformTesting } from '@/platform/testing'
-import { resetShared, setShared } from '@/store/shared'
+import { resetAllShared, setShared } from '@/store/shared'
 import KxuiEmpty from './kxui-empty.vue'
 import { emptyHeight } from './rules'
 
-afterEach(() => resetShared())
+afterEach(() => resetAllShared())
 
 describe('kxui-empty', () => {
   it.each([
