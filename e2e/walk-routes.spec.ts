@@ -40,6 +40,8 @@ const QUERIES: Record<string, string> = {
   'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
   'pages/buy-package/order/order': 'status=2',
   'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+  // the seed buyer's first address
+  'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }
 
 /**
