@@ -5,6 +5,7 @@
  * `resetPlatform()` runs before every test (src/test/setup.ts).
  */
 import { resetBadges, tabBadges } from './badges'
+import { cacheTesting } from './cache/fake'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
 import { oauthTesting } from './oauth'
@@ -24,6 +25,8 @@ export const platformTesting = {
   system: systemTesting,
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
+  /** The app's cache: `cache.set(bytes)`, `cache.failClear(true)`, `cache.clears()`. */
+  cache: cacheTesting,
   oauth: oauthTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
@@ -45,5 +48,6 @@ export function resetPlatform(): void {
   uiTesting.reset()
   permissionTesting.reset()
   deviceTesting.reset()
+  cacheTesting.reset()
   oauthTesting.reset()
 }
