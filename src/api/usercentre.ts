@@ -29,3 +29,13 @@ export function getAds(): Promise<ApiReply<Ad[]>> {
 export function putPushStatus(status: 0 | 1): Promise<ApiReply<unknown>> {
   return http.put('/user/push/status', { status })
 }
+
+/** The supplier's orders with waiting objections; the user tab reads only `meta.total`. */
+export function getSupplierDissents(): Promise<ApiReply<unknown[]>> {
+  return http.get<unknown[]>('/supplier/orders/dissents')
+}
+
+/** The supplier's bank cards; the user tab reads only whether there are any. */
+export function getSupplierBanks(): Promise<ApiReply<unknown[]>> {
+  return http.get<unknown[]>('/supplier/banks')
+}
