@@ -32,6 +32,7 @@ const signedOut = (route: string) => route.startsWith('pages/auth/')
 
 const QUERIES: Record<string, string> = {
   'pages/article/article': 'id=1',
+  'pages/articleVideo/articleVideo': `title=${encodeURIComponent('视频')}&video=${encodeURIComponent('/files/articles/news-104.mp4')}&content=${encodeURIComponent('<p>正文</p>')}&views=3&time=${encodeURIComponent('刚刚')}`,
   'pages/web/web': `link=${encodeURIComponent(`${MOCK_ORIGIN}/web/hello.html`)}`,
   'pages/auth/verifyCode/verifyCode': `type=login&identity=${BUYER}`,
   'pages/auth/password/password': `type=reg&regtype=2&identity=13900000099`,

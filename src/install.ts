@@ -10,6 +10,8 @@ import methodsPlugin from '@/utils/method'
 import { installHttp } from '@/common/http'
 import { installApi } from '@/common/api'
 import { installScanAudio, installSharedGlobals } from '@/app/globals'
+import { setRecognizer } from '@/platform'
+import { recognise } from '@/api/recognition'
 
 export function installApp(app: App): App {
   app.use(kxui)
@@ -19,5 +21,7 @@ export function installApp(app: App): App {
   app.use(methodsPlugin)
   installHttp(app)
   installApi(app)
+  // The document camera's recognition reaches the outside service through the HTTP layer.
+  setRecognizer(recognise)
   return app
 }

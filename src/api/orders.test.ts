@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
+import { clearFakeHttp, fakeHttp as http } from '@/test/fakeHttp'
 import { applyAfterSale, getProcurerOrder, getProcurerOrders, receiveOrder } from './orders'
 
-const http = vi.hoisted(() => ({
-  get: vi.fn(async () => ({ data: null })),
-  put: vi.fn(async () => ({ data: null })),
-  post: vi.fn(async () => ({ data: null })),
-  delete: vi.fn(async () => ({ data: null })),
-}))
-vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), http }))
+vi.mock('@/common/http', async (original) => (await import('@/test/fakeHttp')).withFakeHttp(await original<object>()))
 
-beforeEach(() => {
-  for (const fn of Object.values(http)) fn.mockClear()
-})
+beforeEach(clearFakeHttp)
 
 describe('order ids in request paths', () => {
   it.each([

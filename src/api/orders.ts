@@ -3,8 +3,9 @@
  * supplier search. Ids go into paths only as whole numbers; anything else is refused
  * before a request leaves.
  */
-import { ApiFailure, http, type ApiReply } from '@/common/http'
-import { wholeId, type AfterSale, type ContractCheck, type InvoiceApply, type Order, type SupplierSummary } from '@/records/order'
+import { http, type ApiReply } from '@/common/http'
+import type { AfterSale, ContractCheck, InvoiceApply, Order, SupplierSummary } from '@/records/order'
+import { withId } from './path'
 
 export interface OrderListQuery {
   page: number
@@ -18,17 +19,6 @@ export interface OrderListQuery {
 export interface InvoiceProfile {
   vat_company_code?: string
   [key: string]: unknown
-}
-
-/** A path segment for an id, or a rejected promise that reads like a failed request. */
-function idSegment(id: unknown): string {
-  const n = wholeId(id)
-  if (n === null) throw new ApiFailure()
-  return encodeURIComponent(String(n))
-}
-
-async function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Promise<T> {
-  return send(idSegment(id))
 }
 
 export function getProcurerOrders(query: OrderListQuery): Promise<ApiReply<Order[]>> {

@@ -6,6 +6,8 @@ import { calls } from './calls'
 import { deviceTesting } from './device'
 import { testHooks } from './env'
 import { oauthHook } from './oauth'
+import { ocrTesting } from './ocr/fake'
+import type { OcrResult } from './ocr/types'
 import { emitPush, type PushKind } from './push'
 import { router } from './router'
 import { isBuilt } from './router/modules'
@@ -25,6 +27,8 @@ const hooks = {
   calls,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthHook,
+  /** The next document capture reports these, in order (one call queues one capture). */
+  ocr: { next: (reports: OcrResult[]) => ocrTesting.next(reports) },
   /** Routes of the stack, bottom first, with their queries. */
   stack: () => router.stack.map((e) => ({ route: e.route, query: { ...e.query }, isTab: e.isTab })),
   /** Routes of the page table whose page is not built yet (they show the frame's fallback). */

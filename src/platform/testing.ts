@@ -8,8 +8,11 @@ import { resetBadges, tabBadges } from './badges'
 import { cacheTesting } from './cache/fake'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
+import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
+import { imagesTesting } from './images/fake'
 import { emitPush, resetPush, type PushKind } from './push'
 import { router } from './router'
 import { clearStandInViews, setStandInView } from './router/modules'
@@ -28,6 +31,10 @@ export const platformTesting = {
   /** The app's cache: `cache.set(bytes)`, `cache.failClear(true)`, `cache.clears()`. */
   cache: cacheTesting,
   oauth: oauthTesting,
+  files: filesTesting,
+  ocr: ocrTesting,
+  /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
+  images: imagesTesting,
   /** Badge text per tab index as the tab bar shows it. */
   tabBadges,
   /** Routes of the stack, bottom first. */
@@ -50,4 +57,7 @@ export function resetPlatform(): void {
   deviceTesting.reset()
   cacheTesting.reset()
   oauthTesting.reset()
+  filesTesting.reset()
+  ocrTesting.reset()
+  imagesTesting.reset()
 }

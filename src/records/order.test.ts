@@ -73,7 +73,8 @@ describe('status words', () => {
     [1, 'supplier', '待发货'],
     [2, 'supplier', '待收款'],
     [3, 'supplier', '已完成'],
-    [-1, 'supplier', ''],
+    [-1, 'supplier', '订单关闭'],
+    [-2, 'supplier', '订单退货'],
   ] as const)('status %j on the %s side reads %j', (status, side, want) => {
     expect(statusWord(status, side)).toBe(want)
   })

@@ -247,8 +247,7 @@ export function statusWord(status: unknown, side: Side): string {
   const s = toNumber(status)
   if (s === null) return ''
   if (STATUS[s]) return side === 'buyer' ? STATUS[s].buyerWord : STATUS[s].supplierWord
-  // Closed and returned orders appear on the buyer's cards only; the supplier has no word.
-  if (ENDED[s] && side === 'buyer') return ENDED[s].word
+  if (ENDED[s]) return ENDED[s].word
   return ''
 }
 
@@ -353,12 +352,15 @@ export type BuyerActionKind =
   | 'invoiced'
   | 'invoice'
 
-export interface BuyerAction {
-  kind: BuyerActionKind
+/** One action tag of an order, either side's. */
+export interface OrderAction<K extends string = string> {
+  kind: K
   text: string
   /** Inert tags do nothing on a tap. */
   inert: boolean
 }
+
+export type BuyerAction = OrderAction<BuyerActionKind>
 
 const ACTION_TEXT: Record<BuyerActionKind, string> = {
   afterSale: '申请售后',

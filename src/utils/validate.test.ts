@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmail, isMobile } from './validate'
+import { isEmail, isMobile, isPlateNumber } from './validate'
 
 describe('isMobile', () => {
   it.each([
@@ -40,5 +40,29 @@ describe('isEmail', () => {
     [12345, false],
   ])('%s is an e-mail address: %s', (value, ok) => {
     expect(isEmail(value)).toBe(ok)
+  })
+})
+
+describe('isPlateNumber', () => {
+  it.each([
+    ['沪A12345', true],
+    ['苏E66881', true],
+    ['粤B1234挂', true],
+    ['京AD12345', true],
+    ['京A12345F', true],
+    ['浙BFA1234', true],
+    ['沪a12345', true],
+    [' 沪A12345 ', true],
+    ['沪A1234', false],
+    ['沪AI2345', false],
+    ['沪A123456', false],
+    ['京AD1234X', false],
+    ['京A1234FF', false],
+    ['AA12345', false],
+    ['', false],
+    [12345, false],
+    [null, false],
+  ])('%j → %s', (plate, ok) => {
+    expect(isPlateNumber(plate)).toBe(ok)
   })
 })

@@ -8,3 +8,19 @@ const EMAIL = /^[A-Za-z0-9](?:[A-Za-z0-9._%+-]*[A-Za-z0-9_%+-])?@[A-Za-z0-9](?:[
 export function isEmail(value: unknown): boolean {
   return typeof value === 'string' && value.length <= 254 && EMAIL.test(value) && !value.includes('..')
 }
+
+const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
+// Letters of plates leave out I and O, which read like 1 and 0.
+const CHAR = 'A-HJ-NP-Z0-9'
+const ENERGY = 'ABCDEFGHJK'
+const ORDINARY_PLATE = new RegExp(`^[${PROVINCES}][A-HJ-NP-Z][${CHAR}]{4}[${CHAR}挂学警港澳]$`)
+// New-energy plates have eight characters: the energy letter leads a small car's number
+// and ends a large vehicle's.
+const ENERGY_PLATE = new RegExp(`^[${PROVINCES}][A-HJ-NP-Z](?:[${ENERGY}][${CHAR}]\\d{4}|\\d{5}[${ENERGY}])$`)
+
+/** Mainland plate number: seven characters, or eight for a new-energy vehicle. */
+export function isPlateNumber(value: unknown): boolean {
+  if (typeof value !== 'string') return false
+  const plate = value.trim().toUpperCase()
+  return ORDINARY_PLATE.test(plate) || ENERGY_PLATE.test(plate)
+}

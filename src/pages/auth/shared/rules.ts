@@ -7,8 +7,6 @@ import { LOGIN_ROUTE, routePath } from '@/utils/routes'
 export { LOGIN_ROUTE }
 
 export const USER_TAB_ROUTE = 'pages/user/user'
-export const AGREEMENT_ROUTE = 'pages/article/article?id=7'
-export const PRIVACY_ROUTE = 'pages/article/article?id=8'
 export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
 
 /** Pause between the consent and the action it resumes. */

@@ -1,5 +1,5 @@
 /**
- * The buyer's actions on one order, as the order list and the order detail both offer
+ * The buyer's actions on one order, as its order list and order detail both offer
  * them: receiving behind the contract check, the after-sales sheet, the invoice
  * application, opening the handling and payment pages, and the unsigned-contract count.
  * Each page creates its own instance with its own overlay, sheet, dialog and reminder;
@@ -12,12 +12,11 @@ import {
   applyAfterSale,
   applyInvoice,
   getInvoiceProfile,
-  getUnsignedContracts,
   queryContract,
   receiveOrder,
   type InvoiceProfile,
 } from '@/api/orders'
-import { setShared, shared } from '@/store/shared'
+import { shared } from '@/store/shared'
 import {
   afterSaleError,
   contractRefusal,
@@ -29,8 +28,10 @@ import {
   type Order,
 } from '@/records/order'
 import type { KxuiToastInstance } from '@/plugin/kxui'
-import { contractParties, emptyForm, formForOrder, orderRoute, unsignedCount, ROUTES, STEP, NO_INVOICE_PROFILE, ACTION_FAILED } from './rules'
 import { useScopedTimers } from '@/utils/timers'
+import { contractParties, emptyForm, formForOrder, BUYER_ROUTES as ROUTES, NO_INVOICE_PROFILE, ACTION_FAILED } from './buyerRules'
+import { countBuyerContracts } from './contractCount'
+import { orderRoute, STEP } from './rules'
 
 export interface ReminderInstance {
   show(config: { content: string; type: unknown }): void
@@ -69,20 +70,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   }
 
   /** Refreshes `shared_contract` and `shared_contract_num`; a failure changes nothing. */
-  async function countContracts(): Promise<void> {
-    try {
-      const reply = await getUnsignedContracts()
-      const n = unsignedCount(reply)
-      if (n > 0) {
-        setShared('shared_contract', true)
-        setShared('shared_contract_num', n)
-      } else {
-        setShared('shared_contract', false)
-      }
-    } catch {
-      // keeps the flag and count it had
-    }
-  }
+  const countContracts = countBuyerContracts
 
   /** Reads the invoice profile; a failure (the buyer has none) keeps what the page held. */
   async function readProfile(): Promise<void> {

@@ -1,0 +1,1 @@
+export { default as DocTile } from './doc-tile.vue'

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setShared, shared } from '@/store/shared'
+import { countBuyerContracts, countSupplierContracts, unsignedCount } from './contractCount'
+
+const api = vi.hoisted(() => ({ procurer: vi.fn(), supplier: vi.fn() }))
+vi.mock('@/api/orders', () => ({ getUnsignedContracts: api.procurer }))
+vi.mock('@/api/supplier', () => ({ getSupplierUnsignedContracts: api.supplier }))
+
+describe('the unsigned-contract count of a reply', () => {
+  it.each([
+    ['meta.total over the rows of a first page', { data: [1, 2], meta: { total: 12 } }, 12],
+    ['the rows without meta', { data: [1, 2, 3] }, 3],
+    ['the rows when meta has no total', { data: [1], meta: {} }, 1],
+    ['a numeric text total', { data: [], meta: { total: '4' } }, 4],
+    ['a broken total falls back to the rows', { data: [1, 2], meta: { total: 'x' } }, 2],
+    ['a reply without rows', { data: null }, 0],
+    ['no reply', undefined, 0],
+  ])('reads %s', (_name, reply, n) => {
+    expect(unsignedCount(reply as never)).toBe(n)
+  })
+})
+
+describe('each side counts through its own path', () => {
+  beforeEach(() => {
+    api.procurer.mockReset()
+    api.supplier.mockReset()
+    setShared('shared_contract', false)
+    setShared('shared_contract_num', 5)
+  })
+
+  it.each([
+    ['buyer', countBuyerContracts, api.procurer, api.supplier],
+    ['supplier', countSupplierContracts, api.supplier, api.procurer],
+  ] as const)('the %s sets the flag and count from its path', async (_side, count, own, other) => {
+    own.mockResolvedValue({ data: [1, 2], meta: { total: 2 } })
+    await count()
+    expect(other).not.toHaveBeenCalled()
+    expect([shared.shared_contract, shared.shared_contract_num]).toEqual([true, 2])
+  })
+
+  it('clears the flag but keeps the count when none is left, and changes nothing on a failure', async () => {
+    api.supplier.mockResolvedValueOnce({ data: [], meta: { total: 0 } })
+    setShared('shared_contract', true)
+    await countSupplierContracts()
+    expect([shared.shared_contract, shared.shared_contract_num]).toEqual([false, 5])
+    setShared('shared_contract', true)
+    api.supplier.mockRejectedValueOnce(new Error('offline'))
+    await countSupplierContracts()
+    expect([shared.shared_contract, shared.shared_contract_num]).toEqual([true, 5])
+  })
+})

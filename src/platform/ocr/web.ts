@@ -1,0 +1,114 @@
+/**
+ * Browser document camera: a hidden file input (the phone's camera when the album is
+ * off), the picture shrunk on a canvas and exported as JPEG, then the app's recogniser.
+ */
+import { shrunkSize } from '../images/shrink'
+import { OCR, type DocumentCamera, type OcrCapture, type OcrReport, type Recognizer } from './types'
+
+/** Longest side of an exported picture: pictures travel as base64 inside JSON. */
+export const MAX_SIDE = 1600
+const DEFAULT_QUALITY = 90
+
+export function fitSize(width: number, height: number): { width: number; height: number } {
+  return shrunkSize(width, height, MAX_SIDE)
+}
+
+/** 90 → 0.9; anything unusable gives the default. */
+export function jpegQuality(q: unknown): number {
+  const n = Number(q)
+  if (q === undefined || q === null || q === '' || !Number.isFinite(n) || n <= 0) return DEFAULT_QUALITY / 100
+  return Math.min(n, 100) / 100
+}
+
+/** The picture of a file as bare base64 JPEG; rejects when the file is no readable picture. */
+export async function fileToJpeg(file: Blob, quality: number): Promise<string> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    if (!img.naturalWidth || !img.naturalHeight) throw new Error('empty picture')
+    const size = fitSize(img.naturalWidth, img.naturalHeight)
+    const canvas = document.createElement('canvas')
+    canvas.width = size.width
+    canvas.height = size.height
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no canvas')
+    // JPEG has no transparency: a transparent picture would turn black.
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, size.width, size.height)
+    ctx.drawImage(img, 0, 0, size.width, size.height)
+    const data = canvas.toDataURL('image/jpeg', quality)
+    const comma = data.indexOf(',')
+    if (!data.startsWith('data:image/jpeg') || comma < 0) throw new Error('not exported')
+    return data.slice(comma + 1)
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+/** Runs the phases after a picture was chosen. */
+export async function processPicture(
+  file: Blob,
+  options: OcrCapture,
+  report: OcrReport,
+  recognise: Recognizer | null,
+  toJpeg: (file: Blob, quality: number) => Promise<string> = fileToJpeg,
+): Promise<void> {
+  report({ code: OCR.loading })
+  let base64: string
+  try {
+    base64 = await toJpeg(file, jpegQuality(options.base64Quality))
+  } catch {
+    report({ code: OCR.unreadable })
+    return
+  }
+  report({ code: OCR.loaded })
+  if (!options.ocr) {
+    report({ code: OCR.ok, base64Image: base64 })
+    return
+  }
+  report({ code: OCR.recognising })
+  let answer: unknown
+  try {
+    if (!recognise) throw new Error('no recogniser')
+    answer = await recognise(options, base64)
+  } catch {
+    report({ code: OCR.recognitionFailed })
+    return
+  }
+  report({ code: OCR.recognised })
+  report({ code: OCR.ok, base64Image: base64, ocrResult: JSON.stringify(answer ?? null) })
+}
+
+export function webDocumentCamera(recogniser: () => Recognizer | null): DocumentCamera {
+  return {
+    ocr(options, report) {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      if (!Number(options.albumEnable)) input.setAttribute('capture', 'environment')
+      input.hidden = true
+      input.setAttribute('data-document-camera', '')
+      let settled = false
+      const finish = () => {
+        settled = true
+        input.remove()
+      }
+      input.addEventListener('change', () => {
+        if (settled) return
+        const file = input.files?.[0]
+        finish()
+        if (!file) return report({ code: OCR.closed })
+        void processPicture(file, options, report, recogniser())
+      })
+      input.addEventListener('cancel', () => {
+        if (settled) return
+        finish()
+        report({ code: OCR.closed })
+      })
+      document.body.append(input)
+      input.click()
+    },
+  }
+}
