@@ -6,10 +6,11 @@
  */
 import type { Ref } from 'vue'
 import { getSupplierBanks, getSupplierDissents } from '@/api/usercentre'
-import { countUnsigned } from '@/components/order/contractCount'
+import { countContractsOf } from '@/components/order/contractCount'
 import { emit, usePopup } from '@/platform'
 import { isSet } from '@/records/user'
 import { shared } from '@/store/shared'
+import { rememberContractContent } from './popups/texts'
 import { roleOf } from './rules'
 
 export const REMINDER_FADE_IN = { animation: 'fade-in', duration: 250 } as const
@@ -39,9 +40,11 @@ export function useReminders(dissents: Ref<number>) {
   }
 
   async function queryContract(side: 1 | 2, token: string) {
-    const n = await countUnsigned(side, token)
+    const n = await countContractsOf(side)
     if (n === null || n <= 0 || shared.shared_token !== token) return
-    emit('contract-content', { type: Number(shared.shared_user.type), content: contractReminder(n) })
+    const payload = { type: Number(shared.shared_user.type), content: contractReminder(n) }
+    rememberContractContent(payload)
+    emit('contract-content', payload)
     popups.contract.show(REMINDER_FADE_IN)
   }
 

@@ -62,3 +62,20 @@ export function contractRoute(type: unknown): string {
     ? '/pages/supply-package/contract/contract?status=0'
     : '/pages/buy-package/contract/contract?status=0'
 }
+
+export interface ContractContent {
+  type: unknown
+  content: string
+}
+
+// The popup's view may arrive after the first "contract-content" (views load on their own).
+let lastContent: ContractContent | null = null
+
+/** Keeps what the reminder check sends, for a view created later. */
+export function rememberContractContent(payload: ContractContent): void {
+  lastContent = payload
+}
+
+export function lastContractContent(): ContractContent | null {
+  return lastContent
+}
