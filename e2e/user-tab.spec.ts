@@ -1,37 +1,11 @@
 import { test, expect, pageStack, MOCK_ORIGIN } from './fixtures'
+import { API, TAB, checksAnswered, dismiss, reminder, setAccount } from './usertab-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
-const TAB = 'pages/user/user'
 const SUPPLIER = '13800000001'
 const BUYER = '13800000002'
 const NEITHER = '13800000003'
-const API = '/generals/v1'
-
-/** Merges fields into a seed account on the stand-in. */
-async function setAccount(phone: string, fields: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${MOCK_ORIGIN}/__mock/user/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, ...fields }),
-  })
-  expect(res.status).toBe(200)
-}
-
-/** The first show runs the check up to three times; its popups settle once all have answered. */
-async function checksAnswered(mock: { log(path: string): Promise<{ status?: number }[]> }, path: string): Promise<void> {
-  await expect.poll(async () => (await mock.log(path)).filter((e) => e.status).length).toBe(3)
-}
-
-/** Closes a reminder, again if a later run of the check showed it anew. */
-async function dismiss(page: import('@playwright/test').Page, id: string, button = 'reminder-later'): Promise<void> {
-  await expect(async () => {
-    await page.locator(`[data-popup="${id}"] [data-test="${button}"]`).click({ timeout: 1000 })
-    await expect(reminder(page, id)).toBeHidden({ timeout: 500 })
-  }).toPass()
-}
-
-const reminder = (page: import('@playwright/test').Page, id: string) => page.locator(`[data-popup="${id}"] [data-test="reminder"]`)
 
 test('signed out only the adverts are asked for, and the header slides in the login page', async ({ page, openApp, mock }) => {
   await openApp(TAB)
