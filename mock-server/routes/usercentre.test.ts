@@ -24,7 +24,9 @@ describe('statistics', () => {
     expect(before).toMatchObject({
       order_not_received: own.filter((o) => o.phase === 'pending' || o.phase === 'accepted').length,
       order_has_finished: own.filter((o) => o.phase === 'completed').length,
-      invoice_not_handled: 0,
+      invoice_not_handled: (server.ctx.state.invoiceApplies as { procurer_id: number; status: number }[]).filter(
+        (a) => a.procurer_id === 2 && a.status === 0,
+      ).length,
       needs_all: 0,
     })
     expect(before.order_not_received).toBeGreaterThan(0)
@@ -33,6 +35,8 @@ describe('statistics', () => {
     const after = (await call('GET', `${API}/procurer/statistics`, { account: 2 })).json().data
     expect(after.order_not_received).toBe(before.order_not_received - 1)
     expect(after.order_not_handled).toBe(before.order_not_handled + 1)
+    server.ctx.state.needs.push({ title: '铜', procurerId: 2 }, { title: '别人的', procurerId: 9 })
+    expect((await call('GET', `${API}/procurer/statistics`, { account: 2 })).json().data.needs_all).toBe(1)
   })
 
   it('counts the seed supplier orders on its own side', async () => {
