@@ -76,7 +76,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     }
     const problem = matchBodyProblem(req.body)
     if (problem) return refuse(222001, problem)
-    if (ctx.switches.get('faceNoResult', false) === true) return { error_code: 0, error_msg: 'SUCCESS', log_id: Date.now() }
+    if (ctx.switches.get<unknown>('faceNoResult', false) === true) return { error_code: 0, error_msg: 'SUCCESS', log_id: Date.now() }
     const score = Number(ctx.switches.get<unknown>('faceScore', 92.5))
     return { error_code: 0, error_msg: 'SUCCESS', log_id: Date.now(), result: { score, face_list: [{ face_token: 'cert' }, { face_token: 'live' }] } }
   })
