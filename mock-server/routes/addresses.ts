@@ -1,7 +1,7 @@
 /**
  * The user's addresses and the region tree.
  *
- * - GET /user/addresses?page=n: one page of 10 with `meta.total`; without `page` every address.
+ * - GET /user/addresses?page=n: one page of 10, newest first, with `meta.total`; without `page` every address.
  * - GET/PUT/DELETE /user/addresses/:id (another account's address is 404), POST /user/addresses.
  *   The server makes `id` and composes `fullarea` from `area` and `address`.
  * - GET /region/areas/tree: a small real three-level tree.
@@ -121,7 +121,11 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get(`${API}/user/addresses`, async (req, reply) => {
     const me = ctx.user(req, reply)
     if (!me) return reply
-    const mine = rows().filter((a) => a.account_id === me.id).map(view)
+    // Newest first, as the API server lists them.
+    const mine = rows()
+      .filter((a) => a.account_id === me.id)
+      .sort((a, b) => b.id - a.id)
+      .map(view)
     const page = (req.query as { page?: unknown }).page
     if (page === undefined) return ctx.ok(mine, { meta: { total: mine.length } })
     return ctx.paged(mine, page, ADDRESS_PAGE_SIZE)
