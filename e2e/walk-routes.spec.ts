@@ -9,7 +9,6 @@ import { test, expect, MOCK_ORIGIN } from './fixtures'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUYER = '13800000002'
-const SUPPLIER = '13800000001'
 const FIRST_ORDER = 1001
 
 /** Routes of the page table, read from its source so a new row is walked without edits. */
@@ -30,7 +29,9 @@ const builtRoutes = tableRoutes.filter(hasPage)
 
 /** Sign-in pages are walked signed out, the supplier's pages as the seed supplier, the rest as the seed buyer. */
 const signedOut = (route: string) => route.startsWith('pages/auth/')
-const walker = (route: string) => (route.startsWith('pages/supply-package/') ? SUPPLIER : BUYER)
+const SUPPLIER = '13800000001'
+const asSupplier = (route: string) => route.startsWith('pages/supply-package/')
+const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(route) ? 'as the supplier' : 'as the buyer')
 
 const QUERIES: Record<string, string> = {
   'pages/messageDetail/messageDetail': 'id=606',
@@ -48,6 +49,10 @@ const QUERIES: Record<string, string> = {
   'pages/buy-package/sign/sign': 'id=301',
   'pages/supply-package/contractDetail/contractDetail': 'id=401',
   'pages/supply-package/sign/sign': 'id=401',
+  // the seed supplier's received order with two batches, and its accepted one without any
+  'pages/supply-package/detail/detail': 'id=2004',
+  'pages/supply-package/delivery/delivery': 'id=2004',
+  'pages/supply-package/deliveryOne/deliveryOne': 'id=2003',
   // the seed buyer's first address
   'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }
@@ -121,13 +126,13 @@ for (const route of builtRoutes) {
   const address = query ? `${route}?${query}` : route
   // The title leaves out the worker's own stand-in port, which differs between workers.
   const title = address.replaceAll(encodeURIComponent(MOCK_ORIGIN), 'STAND-IN')
-  test(`${title} opens ${signedOut(route) ? 'signed out' : walker(route) === SUPPLIER ? 'as the supplier' : 'as the buyer'} and draws its page`, async ({
+  test(`${title} opens ${walker(route)} and draws its page`, async ({
     page,
     signIn,
     openApp,
   }) => {
     const errors = watchErrors(page)
-    if (!signedOut(route)) await signIn(walker(route))
+    if (!signedOut(route)) await signIn(asSupplier(route) ? SUPPLIER : BUYER)
     await openApp(address)
     const top = page.locator('.tm-layer[data-top]')
     await expect(top).toHaveAttribute('data-route', route)
