@@ -14,7 +14,7 @@ const FIRST_ORDER = 1001
 /** Routes of the page table, read from its source so a new row is walked without edits. */
 const tableRoutes = [
   ...new Set(
-    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/\(\s*'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
+    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/(?:\(\s*|route:\s*)'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
   ),
 ]
 
@@ -49,6 +49,7 @@ const QUERIES: Record<string, string> = {
   'pages/buy-package/sign/sign': 'id=301',
   'pages/supply-package/contractDetail/contractDetail': 'id=401',
   'pages/supply-package/sign/sign': 'id=401',
+  'pages/user-package/avatarCropper/avatarCropper': `src=${encodeURIComponent('/static/image/approve.png')}`,
   // the seed supplier's received order with two batches, and its accepted one without any
   'pages/supply-package/detail/detail': 'id=2004',
   'pages/supply-package/delivery/delivery': 'id=2004',
