@@ -8,6 +8,7 @@ import { resetBadges, tabBadges } from './badges'
 import { cacheTesting } from './cache/fake'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { faceTesting } from './face/fake'
 import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
 import { ocrTesting } from './ocr/fake'
@@ -32,6 +33,8 @@ export const platformTesting = {
   cache: cacheTesting,
   oauth: oauthTesting,
   files: filesTesting,
+  /** `face.next([...reports])`: what the next face capture reports. */
+  face: faceTesting,
   ocr: ocrTesting,
   /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
   images: imagesTesting,
@@ -58,6 +61,7 @@ export function resetPlatform(): void {
   cacheTesting.reset()
   oauthTesting.reset()
   filesTesting.reset()
+  faceTesting.reset()
   ocrTesting.reset()
   imagesTesting.reset()
 }
