@@ -53,7 +53,7 @@ describe('the supplier after-sales list', () => {
     await tabs[2].trigger('click')
     await later(600)
     expect(api.getSupplierAfterSales.mock.calls.map((c) => c[0].status)).toEqual(['100', '-1', '0'])
-    const rowsOf = (status: string) => w.findAll(`[data-tab="${status}"] [data-test="after-row"]`).map((r) => r.attributes('data-order'))
+    const rowsOf = (status: string) => w.findAll(`[data-tab="${status}"] [data-test="after-sale-card"]`).map((r) => r.attributes('data-order'))
     expect([rowsOf('100'), rowsOf('-1'), rowsOf('0')]).toEqual([['1'], ['3'], ['2']])
   })
 
@@ -66,9 +66,9 @@ describe('the supplier after-sales list', () => {
     api.getSupplierAfterSales.mockResolvedValue({ data: [withReview(5, r, [e])], meta: { total: 1 } })
     const w = await open()
     await later(600)
-    expect(w.find('[data-test="after-tag"]').text()).toBe(word)
-    expect(w.find('[data-test="after-entry-tag"]').text()).toBe(word)
-    const reply = w.find('[data-test="after-reply"]')
+    expect(w.find('[data-test="after-sale-tag"]').text()).toBe(word)
+    expect(w.find('[data-test="log-tag"]').text()).toBe(word)
+    const reply = w.find('[data-test="log-reply"]')
     expect(reply.exists() ? reply.text() : null).toBe(replyLine)
   })
 
