@@ -27,8 +27,11 @@ function hasPage(route: string): boolean {
 
 const builtRoutes = tableRoutes.filter(hasPage)
 
-/** Sign-in pages are walked signed out, the rest as the seed buyer. */
+/** Sign-in pages are walked signed out, the supplier's pages as the seed supplier, the rest as the seed buyer. */
 const signedOut = (route: string) => route.startsWith('pages/auth/')
+const SUPPLIER = '13800000001'
+const asSupplier = (route: string) => route.startsWith('pages/supply-package/') || route.startsWith('pages/publish/supply/')
+const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(route) ? 'as the supplier' : 'as the buyer')
 
 const QUERIES: Record<string, string> = {
   'pages/messageDetail/messageDetail': 'id=606',
@@ -114,13 +117,13 @@ for (const route of builtRoutes) {
   const address = query ? `${route}?${query}` : route
   // The title leaves out the worker's own stand-in port, which differs between workers.
   const title = address.replaceAll(encodeURIComponent(MOCK_ORIGIN), 'STAND-IN')
-  test(`${title} opens ${signedOut(route) ? 'signed out' : 'as the buyer'} and draws its page`, async ({
+  test(`${title} opens ${walker(route)} and draws its page`, async ({
     page,
     signIn,
     openApp,
   }) => {
     const errors = watchErrors(page)
-    if (!signedOut(route)) await signIn(BUYER)
+    if (!signedOut(route)) await signIn(asSupplier(route) ? SUPPLIER : BUYER)
     await openApp(address)
     const top = page.locator('.tm-layer[data-top]')
     await expect(top).toHaveAttribute('data-route', route)
