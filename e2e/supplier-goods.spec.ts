@@ -55,7 +55,7 @@ test('goods are published with the second category chosen and an address without
 
 test('a listing taken off the shelf offers "上架" after the reload', async ({ page, openApp }) => {
   await openApp(LIST)
-  const listing = card(page, 312)
+  const listing = card(page, 901)
   await expect(listing.getByTestId('goods-shelf')).toHaveText('下架')
   await listing.getByTestId('goods-shelf').click()
   await expect(page.getByTestId('kx-toast').first()).toContainText('下架成功')
@@ -64,7 +64,8 @@ test('a listing taken off the shelf offers "上架" after the reload', async ({ 
 
 test('a listing goes to the bin and back, and another leaves the bin for good', async ({ page, openApp }) => {
   await openApp(LIST)
-  const listing = card(page, 311)
+  await page.getByRole('tab', { name: '未审核' }).click()
+  const listing = card(page, 951)
   await listing.getByTestId('goods-delete').click()
   await expect(page.getByText('您确定要删除此条供应？')).toBeVisible()
   await page.locator('.kx-modal:visible').getByText('确认', { exact: true }).click()
@@ -73,25 +74,26 @@ test('a listing goes to the bin and back, and another leaves the bin for good', 
 
   await page.evaluate((route) => (location.hash = `#/${route}`), BIN)
   await expect(topLayer(page)).toHaveAttribute('data-route', BIN)
-  await expect(card(page, 311)).toBeVisible()
-  await card(page, 311).getByTestId('goods-restore').click()
+  await expect(card(page, 951)).toBeVisible()
+  await card(page, 951).getByTestId('goods-restore').click()
   await page.locator('.kx-modal:visible').getByText('确认', { exact: true }).click()
   await expect(topLayer(page).getByTestId('kx-toast')).toContainText('恢复成功')
-  await expect(card(page, 311)).toHaveCount(0)
+  await expect(card(page, 951)).toHaveCount(0)
 
-  await card(page, 313).getByTestId('goods-remove').click()
+  await card(page, 954).getByTestId('goods-remove').click()
   await expect(page.getByText('您确定要永久删除此条供应？')).toBeVisible()
   await page.locator('.kx-modal:visible').getByText('确认', { exact: true }).click()
   await expect(topLayer(page).getByTestId('kx-toast')).toContainText('删除成功')
-  await expect(card(page, 313)).toHaveCount(0)
-  await expect(card(page, 314)).toBeVisible()
+  await expect(card(page, 954)).toHaveCount(0)
+  await expect(card(page, 957)).toBeVisible()
 
   // Back on the goods list (opened by its address, as the bin was), a pull-down shows it again.
   await page.evaluate((route) => (location.hash = `#/${route}`), LIST)
   await expect(topLayer(page)).toHaveAttribute('data-route', LIST)
-  await expect(card(page, 312)).toBeVisible()
+  await page.getByRole('tab', { name: '未审核' }).click()
+  await expect(card(page, 951)).toBeVisible()
   await pullDown(page)
-  await expect(card(page, 311)).toBeVisible()
+  await expect(card(page, 951)).toBeVisible()
 })
 
 test('"新建" opens the address editor', async ({ page, openApp }) => {

@@ -14,7 +14,7 @@ const FIRST_ORDER = 1001
 /** Routes of the page table, read from its source so a new row is walked without edits. */
 const tableRoutes = [
   ...new Set(
-    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/\(\s*'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
+    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/(?:\(\s*|route:\s*)'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
   ),
 ]
 
@@ -44,6 +44,16 @@ const QUERIES: Record<string, string> = {
   'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
   'pages/buy-package/order/order': 'status=2',
   'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+  // the seed buyer's and the seed supplier's unsigned contracts
+  'pages/buy-package/contractDetail/contractDetail': 'id=301',
+  'pages/buy-package/sign/sign': 'id=301',
+  'pages/supply-package/contractDetail/contractDetail': 'id=401',
+  'pages/supply-package/sign/sign': 'id=401',
+  'pages/user-package/avatarCropper/avatarCropper': `src=${encodeURIComponent('/static/image/approve.png')}`,
+  // the seed supplier's received order with two batches, and its accepted one without any
+  'pages/supply-package/detail/detail': 'id=2004',
+  'pages/supply-package/delivery/delivery': 'id=2004',
+  'pages/supply-package/deliveryOne/deliveryOne': 'id=2003',
   // the seed buyer's first address
   'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }
