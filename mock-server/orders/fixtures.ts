@@ -275,5 +275,17 @@ export function seedOrders(): MockOrder[] {
       }),
     )
   }
+  // 1027: 待处理, issued by the buyer, two delivered batches; the oldest, so the lists
+  // above keep their order.
+  orders.push(
+    order('received', {
+      is_replace: 1,
+      title: '重废二级 厚度4mm以上',
+      amount: 2.1,
+      weight: 40,
+      created_at: t(60 * DAY),
+      proofs: [proof(1), proof(2)],
+    }),
+  )
   return orders
 }

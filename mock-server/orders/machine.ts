@@ -99,6 +99,9 @@ export interface MockOrder {
   afterSalesOpen: boolean
   is_invoice: number
   pay_voucher: string
+  /** The buyer's weight-deviation flag and reason from handling the whole order. */
+  exception_weight?: number
+  exception_weight_remarks?: string
 }
 
 export const BUYER_STATUS: Record<Phase, number> = {
@@ -213,6 +216,8 @@ export function supplierView(o: MockOrder) {
     canMoneyhe: o.phase === 'paid' ? 1 : 0,
     moneyheDiff: o.phase === 'paid' ? 3 * 24 * 3600 : 0,
     pay_voucher: o.pay_voucher,
+    exception_weight: o.exception_weight ?? 0,
+    exception_weight_remarks: o.exception_weight_remarks ?? '',
   }
 }
 
