@@ -2,7 +2,7 @@
  * The one-batch page's form: the empty batch, the validation rules and their messages,
  * what a loaded batch becomes, and the checks after a weigh-ticket recognition. Pure.
  */
-import { leadingNumber } from '@/records/proof'
+import { attributeList, leadingNumber } from '@/records/proof'
 import { toNumber, wholeId } from '@/records/order'
 import { isMobile, isPlateNumber } from '@/utils/validate'
 
@@ -68,19 +68,12 @@ export function emptyForm(): BatchForm {
   }
 }
 
-export function attributesOf(v: unknown): { label: string; value: string }[] {
-  if (!Array.isArray(v)) return []
-  return v
-    .filter((a) => a !== null && typeof a === 'object')
-    .map((a) => ({ label: String((a as { label?: unknown }).label ?? ''), value: String((a as { value?: unknown }).value ?? '') }))
-}
-
 /**
  * A stored batch as the form: its price replaced by the agreed one when it is not above 0
  * (then no price change), flagged when the agreed price differs.
  */
 export function formFromBatch(record: Record<string, unknown>, agreedPrice: unknown): BatchForm {
-  const form = { ...record, attributes: attributesOf(record.attributes) } as BatchForm
+  const form = { ...record, attributes: attributeList(record.attributes) } as BatchForm
   const price = toNumber(form.item_unit_price)
   if (price === null || price <= 0) form.item_unit_price = agreedPrice
   if (toNumber(agreedPrice) !== toNumber(form.item_unit_price)) form.is_dissent = 1

@@ -11,12 +11,13 @@ import { getBaiduToken } from '@/api/recognition'
 import { getSettings, type Reason } from '@/api/settings'
 import { useTemplateGuard } from '@/components/ocr-capture'
 import { isSet, wholeId } from '@/records/order'
-import { dissentFlag, priceRemarks, settlementWeight } from '@/records/proof'
+import { attributeList, dissentFlag, priceRemarks, settlementWeight } from '@/records/proof'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { isRecord } from '@/utils/isRecord'
 import { usePendingStatus } from '@/utils/pageStatus'
 import { useScopedTimers } from '@/utils/timers'
-import { attributesOf, emptyForm, formFromBatch, idsUsable, BACK_DELAY, STEP, TEXTS, type BatchForm } from './rules'
+import { firstFormError } from '@/utils/validate'
+import { emptyForm, formFromBatch, idsUsable, BACK_DELAY, RULES, STEP, TEXTS, type BatchForm } from './rules'
 
 export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefined>; formRef: Ref<FormInstance | undefined> }) {
   const { entry } = usePage()
@@ -72,7 +73,7 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
     isReplace.value = order.is_replace
     title.value = order.title
     agreedPrice.value = order.amount
-    if (Number(form.value.proof_id) === 0) form.value.attributes = attributesOf(order.attributes)
+    if (Number(form.value.proof_id) === 0) form.value.attributes = attributeList(order.attributes)
     orderLoaded.value = true
     if (wholeId(proofId.value) !== null) void getProofDetail()
     else form.value.item_unit_price = order.amount
@@ -155,8 +156,8 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
       await refs.formRef.value?.validate()
     } catch (errors) {
       busy = false
-      const first = Array.isArray(errors) ? (errors[0] as { message?: unknown } | undefined)?.message : undefined
-      if (typeof first === 'string' && first) ui.toast({ title: first, icon: 'none' })
+      const first = firstFormError(errors, Object.keys(RULES))
+      if (first) ui.toast({ title: first, icon: 'none' })
       return
     }
     const body = withRemarks()
