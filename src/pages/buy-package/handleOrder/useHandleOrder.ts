@@ -71,6 +71,8 @@ export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> 
   onPageLoad((query) => {
     id.value = query.id ?? ''
     void readSettings()
+    // The list's first pull, once the id is known.
+    void controller.refresh()
   })
 
   onAppEvent('pageStatus', (payload) => {
