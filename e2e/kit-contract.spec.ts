@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { expectHostileInert } from './hostile'
 
 const KIT = 'pages/index/kit/kit'
 
@@ -6,17 +7,7 @@ test('hostile contract HTML runs nothing and its links go nowhere', async ({ pag
   await openApp(KIT)
   const body = page.getByTestId('contract')
   await expect(body.getByText('第一条 合同标的')).toBeVisible()
-  await expect(body.locator('script')).toHaveCount(0)
-  await expect(body.locator('[onerror]')).toHaveCount(0)
-  expect(await body.locator('#js-link').getAttribute('href')).toBeNull()
-  const before = page.url()
-  await body.locator('#js-link').click()
-  await body.locator('#out-link').click()
-  // The image-map area over this picture is an outside link too.
-  await body.locator('#map-img').click({ position: { x: 20, y: 20 } })
-  await page.waitForTimeout(300)
-  expect(page.url()).toBe(before)
-  expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined()
+  await expectHostileInert(page, body)
   await expect(page.getByText('组件', { exact: true })).toBeVisible()
 })
 

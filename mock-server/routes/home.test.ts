@@ -68,3 +68,31 @@ describe('the update package', () => {
     expect((await get('/download/temsora.apk')).statusCode).toBe(404)
   })
 })
+
+describe('the articles', () => {
+  it.each([
+    ['9', '免责声明'],
+    ['10', '关于我们'],
+    ['101', '再生铜原料进口量连续三个月回升，华南地区需求旺盛'],
+  ])('serves article %s by id with views and a time', async (id, title) => {
+    const res = await get(`${API}/articles/${id}`)
+    expect(res.statusCode).toBe(200)
+    expect(res.json().data).toMatchObject({ title, views: expect.any(Number), updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+  })
+
+  it('pages the news with page, per_page and meta.total, each row with its pictures on the stand-in', async () => {
+    const first = (await get(`${API}/articles?page=1&per_page=4`)).json()
+    const second = (await get(`${API}/articles?page=2&per_page=4`)).json()
+    expect(first.meta.total).toBe(6)
+    expect([first.data.length, second.data.length]).toEqual([4, 2])
+    const video = first.data.find((a: { video: string }) => a.video)
+    expect(video.albums.length).toBeGreaterThan(2)
+    for (const address of [video.cover, video.poster, ...video.albums]) {
+      const res = await get(new URL(address).pathname)
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    }
+    expect(second.data.some((a: { content: string }) => a.content.includes(HOSTILE_HTML))).toBe(true)
+    expect(first.data.some((a: { source: string }) => a.source === '')).toBe(false)
+    expect(second.data.some((a: { source: string }) => a.source === '')).toBe(true)
+  })
+})

@@ -1,7 +1,8 @@
 /**
  * Home-tab and content paths: the launch image (a plain request, no bearer, fields in the
  * body), the pictures it and the banners point to, the banners, the fixed articles (contract
- * templates and agreements) and the Android update package.
+ * templates, agreements, disclaimer, about us), the news articles with their drawn covers,
+ * album pictures and posters (GET /articles pages them), and the Android update package.
  *
  * Switches (`POST /__mock/set {key, value}`):
  *   startupImage      name of the launch picture served (default "launch-1"; "launch-2" is another)
@@ -42,7 +43,25 @@ const CONTRACT_BODY =
   '<tr><td>付款期限</td><td>处理订单后七日内</td></tr></table>' +
   '<h3>第三条 违约责任</h3><p>任何一方违约，应承担相应的违约责任。</p>'
 
-export const ARTICLES: Record<string, { id: number; title: string; source: string; content: string }> = {
+export interface MockArticle {
+  id: number
+  title: string
+  source: string
+  content: string
+  views?: number
+  video?: string
+  poster?: string
+  cover?: string
+  albums?: string[]
+  /** Minutes before now of the last change. */
+  age?: number
+  /** The news column it is listed under (GET /articles {column}). */
+  column?: number
+  /** 1: among the home tab's recommended news. */
+  is_recommend?: number
+}
+
+export const ARTICLES: Record<string, MockArticle> = {
   '1': { id: 1, title: '供货商合同模板', source: '', content: CONTRACT_BODY },
   '2': { id: 2, title: '采购商合同模板', source: '', content: CONTRACT_BODY + HOSTILE_HTML },
   '7': {
@@ -57,6 +76,136 @@ export const ARTICLES: Record<string, { id: number; title: string; source: strin
     source: 'Temsora',
     content: '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集和使用您的个人信息。</p>',
   },
+  '9': {
+    id: 9,
+    title: '免责声明',
+    source: 'Temsora',
+    content: '<h3>免责声明</h3><p>平台展示的行情与资讯仅供参考，不构成任何交易建议。</p>',
+  },
+  '10': {
+    id: 10,
+    title: '关于我们',
+    source: 'Temsora',
+    content: '<h3>关于我们</h3><p>Temsora 是连接原材料供货商与采购商的交易平台。</p>',
+  },
+}
+
+/** Drawn pictures of the news articles, under /files/articles/. */
+const art = (name: string) => `/files/articles/${name}.svg`
+
+/** The news, newest first; every row of GET /articles. */
+export const NEWS: MockArticle[] = [
+  {
+    id: 101,
+    column: 1,
+    is_recommend: 1,
+    title: '再生铜原料进口量连续三个月回升，华南地区需求旺盛',
+    source: '有色金属网',
+    cover: art('cover-101'),
+    views: 1280,
+    age: 30,
+    content: '<h3>市场概况</h3><p>据统计，再生铜原料进口量环比增长百分之八。</p><table><tr><th>月份</th><th>进口量</th></tr><tr><td>一月</td><td>15万吨</td></tr></table>',
+  },
+  {
+    id: 102,
+    column: 2,
+    is_recommend: 1,
+    title: '图集：走进华东废钢加工基地',
+    source: '钢铁资讯',
+    albums: [art('album-102-1'), art('album-102-2'), art('album-102-3'), art('album-102-4')],
+    views: 860,
+    age: 180,
+    content: '<p>加工基地的分拣、破碎与打包流程。</p>',
+  },
+  {
+    id: 103,
+    column: 2,
+    is_recommend: 1,
+    title: '两张图看懂本周铝价走势',
+    source: '铝业观察',
+    cover: art('cover-103'),
+    albums: [art('album-103-1'), art('album-103-2')],
+    views: 432,
+    age: 60 * 26,
+    content: '<p>本周铝价先抑后扬。</p>',
+  },
+  {
+    id: 104,
+    column: 1,
+    is_recommend: 1,
+    title: '视频：一分钟了解平台交易流程',
+    source: 'Temsora',
+    video: '/files/articles/news-104.mp4',
+    poster: art('poster-104'),
+    cover: art('cover-104'),
+    albums: [art('album-104-1'), art('album-104-2'), art('album-104-3')],
+    views: 2048,
+    age: 60 * 24 * 3,
+    content: '<h3>交易流程</h3><p>发布需求、接单、分批发货、收货处理、付款。</p>',
+  },
+  {
+    id: 105,
+    column: 3,
+    is_recommend: 1,
+    title: '平台公告：春节期间服务安排',
+    source: '',
+    cover: art('cover-105'),
+    views: 99,
+    age: 60 * 24 * 40,
+    content: '<p>春节期间客服照常在线。</p>',
+  },
+  {
+    id: 106,
+    column: 1,
+    is_recommend: 1,
+    title: '行业周报（含外部链接）',
+    source: '行业周报',
+    cover: '',
+    views: 7,
+    age: 60 * 24 * 2,
+    content: '<p>本周要闻如下。</p>' + HOSTILE_HTML,
+  },
+]
+
+/** The news columns of GET /article/columns: one with few articles, one over two pages. */
+export const COLUMNS = [
+  { id: 1, title: '行业资讯' },
+  { id: 2, title: '市场行情' },
+  { id: 3, title: '平台公告' },
+  { id: 4, title: '政策法规' },
+]
+
+/** Older articles that only the column lists reach (not recommended). */
+const COLUMN_NEWS: MockArticle[] = [
+  ...Array.from({ length: 22 }, (_, i): MockArticle => ({
+    id: 200 + i,
+    column: 2,
+    title: `市场行情日报 第${i + 1}期`,
+    source: '市场行情',
+    cover: art(`daily-${i + 1}`),
+    views: 10 + i,
+    age: 60 * 24 * (5 + i),
+    content: `<p>第${i + 1}期行情综述。</p>`,
+  })),
+  ...Array.from({ length: 3 }, (_, i): MockArticle => ({
+    id: 300 + i,
+    column: 4,
+    title: `再生资源回收政策解读（${i + 1}）`,
+    source: '政策法规',
+    views: 5 + i,
+    age: 60 * 24 * (8 + i),
+    content: `<p>政策解读第${i + 1}篇。</p>`,
+  })),
+]
+
+/** GET /articles: by column when one is asked for (else the recommended news), by keyword in the title. */
+export function newsRows(query: { column?: string; keyword?: string; is_recommend?: string }): MockArticle[] {
+  const column = Number(query.column)
+  let rows = query.column !== undefined && query.column !== '' ? [...NEWS, ...COLUMN_NEWS].filter((a) => a.column === column) : NEWS
+  if (query.is_recommend === '1') rows = rows.filter((a) => a.is_recommend === 1)
+  const keyword = (query.keyword ?? '').trim()
+  if (keyword) rows = rows.filter((a) => a.title.includes(keyword))
+  return rows
 }
 
 function origin(req: FastifyRequest): string {
@@ -74,6 +223,45 @@ export function launchPicture(name: string): string {
     `<circle cx="375" cy="520" r="150" fill="rgba(255,255,255,0.15)"/>` +
     `<text x="375" y="545" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">Temsora</text>` +
     `<text x="375" y="640" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`
+  )
+}
+
+/** An article row as the server sends it: addresses on this server, times before now. */
+function articleReply(a: MockArticle, base: string) {
+  const abs = (path: string | undefined) => (path ? base + path : '')
+  const at = new Date(Date.now() - (a.age ?? 60 * 24 * 60) * 60_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  // Local time, as the server writes its times.
+  const time =
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  return {
+    id: a.id,
+    title: a.title,
+    source: a.source,
+    content: a.content,
+    views: a.views ?? 0,
+    video: abs(a.video),
+    poster: abs(a.poster),
+    cover: abs(a.cover),
+    albums: (a.albums ?? []).map(abs),
+    created_at: time,
+    updated_at: time,
+  }
+}
+
+const PALETTE = ['#2874f1', '#ff6a3d', '#19be6b', '#9b59b6', '#f39c12']
+
+/** A drawn cover, poster or album picture, coloured by its name. */
+export function articlePicture(name: string): string {
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  const colour = PALETTE[h % PALETTE.length]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">` +
+    `<rect width="360" height="300" fill="${colour}"/>` +
+    `<circle cx="290" cy="60" r="90" fill="rgba(255,255,255,0.2)"/>` +
+    `<text x="30" y="170" font-size="40" fill="#fff" font-family="sans-serif">${name}</text></svg>`
   )
 }
 
@@ -121,11 +309,28 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     )
   })
 
+  app.get('/generals/v1/articles', async (req) => {
+    const query = req.query as { page?: string; per_page?: string; column?: string; keyword?: string; is_recommend?: string }
+    const size = Number(query.per_page)
+    const rows = newsRows(query).map((a) => articleReply(a, origin(req)))
+    return ctx.paged(rows, query.page, Number.isInteger(size) && size > 0 ? size : 10)
+  })
+
+  app.get('/generals/v1/article/columns', async () => ctx.ok(COLUMNS))
+
   app.get('/generals/v1/articles/:id', async (req, reply) => {
     const { id } = req.params as { id: string }
-    const article = ARTICLES[id]
+    const article = ARTICLES[id] ?? [...NEWS, ...COLUMN_NEWS].find((a) => String(a.id) === id)
     if (!article) return ctx.fail(reply, 404, '文章不存在')
-    return ctx.ok({ ...article, views: 0, created_at: '2024-01-01 08:00:00', updated_at: '2024-01-01 08:00:00' })
+    return ctx.ok(articleReply(article, origin(req)))
+  })
+
+  app.get('/files/articles/:file', async (req, reply) => {
+    const { file } = req.params as { file: string }
+    // The video need not play: a few bytes stand in for it.
+    if (file.endsWith('.mp4')) return reply.type('video/mp4').send(Buffer.alloc(64))
+    if (!/^[\w-]+\.svg$/.test(file)) return ctx.fail(reply, 404, 'Not found')
+    return reply.type('image/svg+xml').send(articlePicture(file.replace(/\.svg$/, '')))
   })
 
   app.get('/download/temsora.apk', async (_req, reply) => {

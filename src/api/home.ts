@@ -1,17 +1,10 @@
 import { config } from '@/config'
 import { http, REQUEST_TIMEOUT, type ApiReply } from '@/common/http'
 import type { Banner } from '@/plugin/kxui/kxui-banner/rules'
+import type { Article } from '@/records/article'
 
 export type { Banner } from '@/plugin/kxui/kxui-banner/rules'
-
-/** An article; the contract pages read only `content` (HTML). */
-export interface Article {
-  id?: number
-  title?: string
-  source?: string
-  content?: string
-  [key: string]: unknown
-}
+export type { Article } from '@/records/article'
 
 /** The launch-image reply: its fields stand in the body itself, without a `data` wrapper. */
 export interface StartupImage {
@@ -29,6 +22,11 @@ export function getBanners(params: { limit: number; type: string }): Promise<Api
 /** One article by id (1 and 2 are the contract templates, 7 and 8 the agreements). */
 export function getArticle(id: number | string): Promise<ApiReply<Article>> {
   return http.get<Article>('/articles/' + encodeURIComponent(String(id)))
+}
+
+/** A page of articles (`data` and `meta.total`); the news columns add their own filters. */
+export function getArticles(params: { page: number; [key: string]: string | number }): Promise<ApiReply<Article[]>> {
+  return http.get<Article[]>('/articles', params)
 }
 
 /**

@@ -7,6 +7,8 @@
 import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { faceTesting } from './face/fake'
+import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
 import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
@@ -27,6 +29,9 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  files: filesTesting,
+  /** `face.next([...reports])`: what the next face capture reports. */
+  face: faceTesting,
   ocr: ocrTesting,
   /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
   images: imagesTesting,
@@ -51,6 +56,8 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  filesTesting.reset()
+  faceTesting.reset()
   ocrTesting.reset()
   imagesTesting.reset()
 }

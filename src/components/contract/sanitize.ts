@@ -18,3 +18,12 @@ export function sanitizeContract(html: unknown): string {
     FORBID_ATTR: ['formaction', 'action'],
   })
 }
+
+/**
+ * Click guard for shown server HTML: links and image-map areas never navigate the app
+ * (listen in the capture phase on the block holding the HTML).
+ */
+export function swallowLinks(event: Event): void {
+  const target = event.target as Element | null
+  if (target?.closest?.('a, area')) event.preventDefault()
+}

@@ -1,37 +1,12 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { checkUpdata, isNewerBuild } from '@/common/api'
 import { getBanners } from '@/api/home'
 import { onPageLoad, system, usePopup } from '@/platform'
 import { emit, onAppEvent } from '@/platform/events'
 import type { KxuiBannerInstance } from '@/plugin/kxui'
 import { POPUP_FADE_IN } from '@/popups/fade'
+import { usePageScroll } from '@/utils/pageScroll'
 import { BANNER_QUERY, startsVersionCheck, updatePayload } from './rules'
-
-/** The nearest ancestor that scrolls: the page's own scroll area in the frame. */
-function scrollParent(el: HTMLElement | undefined): HTMLElement | Window {
-  let node = el?.parentElement
-  while (node) {
-    const overflow = getComputedStyle(node).overflowY
-    if (overflow === 'auto' || overflow === 'scroll') return node
-    node = node.parentElement
-  }
-  return window
-}
-
-/** The page's vertical scroll offset, kept up to date for the navigation bar. */
-export function usePageScroll(root: Ref<HTMLElement | undefined>): Ref<number> {
-  const scrollTop = ref(0)
-  let target: HTMLElement | Window | undefined
-  const read = () => {
-    scrollTop.value = target instanceof Window ? target.scrollY : (target?.scrollTop ?? 0)
-  }
-  onMounted(() => {
-    target = scrollParent(root.value)
-    target.addEventListener('scroll', read, { passive: true })
-  })
-  onBeforeUnmount(() => target?.removeEventListener('scroll', read))
-  return scrollTop
-}
 
 /** The home tab's frame part: launch popup at load, banners once, version check after the launch popup. */
 export function useIndex(root: Ref<HTMLElement | undefined>) {
