@@ -171,7 +171,7 @@ describe.each(SIDES)('the $side signature pad', ({ side, page: Page }) => {
     expect(api.putSignature).toHaveBeenCalledTimes(1)
   })
 
-  it.each([{}, { id: 'x' }, { id: '1&status=2' }])('opened with %j says "参数获取错误" and goes back after 1500 ms', async (query) => {
+  it.each<Record<string, string>>([{}, { id: 'x' }, { id: '1&status=2' }])('opened with %j says "参数获取错误" and goes back after 1500 ms', async (query) => {
     const back = vi.spyOn(router, 'back')
     await open(query)
     expect(toast().text()).toBe('参数获取错误')

@@ -16,14 +16,15 @@ const PHOTO = 'http://127.0.0.1:4310/files/faces/2.svg'
 const LIVE = '/9j/4AAQ'
 const CAPTURED: FaceReport[] = [{ code: 100001 }, { code: 100002 }, { code: 1, base64ImageResult: LIVE }]
 
-let site: FaceCheckSite & { reference: ReturnType<typeof vi.fn>; onPass: ReturnType<typeof vi.fn>; onFail: ReturnType<typeof vi.fn> }
+type Fn = ReturnType<typeof vi.fn<(...args: any[]) => any>>
+let site: Omit<FaceCheckSite, 'reference' | 'onPass' | 'onFail'> & { reference: Fn; onPass: Fn; onFail: Fn }
 let face: FaceCheck
 let w: AppWrapper
 
 async function mountStep() {
   const Host = defineComponent({
     setup() {
-      face = useFaceCheck(site)
+      face = useFaceCheck(site as FaceCheckSite)
       return () => h(FaceCheckMask, { face })
     },
   })
@@ -55,9 +56,9 @@ beforeEach(async () => {
   site = {
     texts: CONTRACT_FACE_TEXTS,
     closeMask: 'reference',
-    reference: vi.fn(async () => PHOTO),
-    onPass: vi.fn(),
-    onFail: vi.fn(),
+    reference: vi.fn(async () => PHOTO) as Fn,
+    onPass: vi.fn() as Fn,
+    onFail: vi.fn() as Fn,
     onReport: vi.fn(),
   }
   await mountStep()
