@@ -44,6 +44,10 @@ const QUERIES: Record<string, string> = {
   'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
   'pages/buy-package/order/order': 'status=2',
   'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+  'pages/buy-package/handleOrder/handleOrder': 'id=1004',
+  'pages/buy-package/handleOneOrder/handleOneOrder': 'orderid=1004&proof_id=5005',
+  'pages/buy-package/handleHasOrder/handleHasOrder': 'id=1027&receivesLenth=2',
+  'pages/buy-package/payOrder/payOrder': 'id=1005',
   // the seed buyer's and the seed supplier's unsigned contracts
   'pages/buy-package/contractDetail/contractDetail': 'id=301',
   'pages/buy-package/sign/sign': 'id=301',
