@@ -91,3 +91,28 @@ test('a push to the price index shows "指数" with 30 rows, keeps its header un
   await expect(head).toBeInViewport()
   expect(await mock.log({ prefix: '/generals/v1' })).toEqual([])
 })
+
+test('a push to a message detail shows the skeleton, then the subject and content with the hostile HTML inert', async ({ page, signIn, openApp }) => {
+  await signIn(BUYER)
+  await home(page, openApp)
+  await emitPush(page, 'pages/messageDetail/messageDetail?id=606')
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'pages/messageDetail/messageDetail')
+  await expect(top.locator('[data-test="message-skeleton"]')).toBeVisible()
+  await expect(top.locator('[data-test="message-subject"]')).toHaveText('平台公告')
+  await expect(top.locator('[data-test="message-content"]')).toContainText('系统将于周日凌晨维护。')
+  await expect(top.locator('[data-test="message-content"] script')).toHaveCount(0)
+  await top.locator('#js-link').click()
+  await top.locator('#out-link').click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined()
+  await expect(top).toHaveAttribute('data-route', 'pages/messageDetail/messageDetail')
+})
+
+test('a message detail with an id that is not a whole number sends nothing and keeps the skeleton', async ({ page, mock, signIn, openApp }) => {
+  await signIn(BUYER)
+  await openApp('pages/messageDetail/messageDetail?id=abc')
+  await expect(topPage(page).locator('[data-test="message-skeleton"]')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await mock.log({ prefix: '/generals/v1/user/messages/' })).toEqual([])
+})

@@ -1,36 +1,44 @@
 /**
- * Pictures the app uploads as data URLs (work orders, bill templates) are kept in memory
- * and served back as addresses under /files/uploads/ (routes/uploads.ts), as the API
- * server hands back stored pictures.
+ * Pictures sent as data URLs in JSON bodies, kept in memory and served back under
+ * `/files/uploads/` (see routes/uploads.ts). Anything that is not a base64 picture is
+ * refused, and a stored address is returned unchanged when a form sends it back.
  */
 import type { FastifyRequest } from 'fastify'
 import type { MockContext } from './context'
 
-export interface Upload {
+export interface StoredUpload {
   type: string
-  body: Buffer
+  data: Buffer
 }
 
-const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/i
+const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([a-z0-9+/=\s]+)$/i
 
-export function uploadsOf(ctx: MockContext): Record<string, Upload> {
-  if (!ctx.state.uploads) ctx.state.uploads = {}
-  return ctx.state.uploads as Record<string, Upload>
+export function origin(req: FastifyRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1:4310'}`
 }
 
-/** The picture of a data URL, or null when the text is not one. */
-export function decodePicture(text: unknown): Upload | null {
-  const m = typeof text === 'string' ? DATA_URL.exec(text) : null
-  return m ? { type: m[1].toLowerCase(), body: Buffer.from(m[2], 'base64') } : null
+function store(ctx: MockContext): Map<string, StoredUpload> {
+  if (!(ctx.state.uploads instanceof Map)) ctx.state.uploads = new Map<string, StoredUpload>()
+  return ctx.state.uploads
 }
 
-/** Stores a picture under `name` and answers its address on this server. */
-export function storeUpload(ctx: MockContext, req: FastifyRequest, name: string, picture: Upload): string {
-  uploadsOf(ctx)[name] = picture
-  return `http://${req.headers.host ?? '127.0.0.1:4310'}/files/uploads/${name}`
+/**
+ * Keeps a data-URL picture and gives its address; "" stays "" and a picture address of
+ * ours stays as it is. Null for anything else.
+ */
+export function keepPicture(ctx: MockContext, req: FastifyRequest, value: unknown): string | null {
+  if (value === '' || value === undefined || value === null) return ''
+  const text = String(value)
+  const base = `${origin(req)}/files/uploads/`
+  if (text.startsWith(base) && store(ctx).has(text.slice(base.length))) return text
+  const m = DATA_URL.exec(text)
+  if (!m) return null
+  const uploads = store(ctx)
+  const name = `u${uploads.size + 1}-${Date.now().toString(36)}`
+  uploads.set(name, { type: m[1].toLowerCase(), data: Buffer.from(m[2], 'base64') })
+  return base + name
 }
 
-/** A file name ending for a picture type: image/svg+xml → svg. */
-export function extOf(type: string): string {
-  return (type.split('/')[1] ?? 'bin').replace(/\+.*$/, '')
+export function uploadOf(ctx: MockContext, name: string): StoredUpload | undefined {
+  return store(ctx).get(name)
 }

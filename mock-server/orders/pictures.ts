@@ -2,6 +2,7 @@
 const LABELS: Record<string, [string, string]> = {
   'cat-steel': ['重废钢', '#5b6b7f'],
   'cat-copper': ['废铜', '#b8733a'],
+  'cat-aluminium': ['废铝', '#8395a7'],
   licence: ['行驶证', '#2874f1'],
   driver: ['驾驶证', '#19be6b'],
   vehicle: ['人车照', '#ff9900'],
@@ -9,6 +10,7 @@ const LABELS: Record<string, [string, string]> = {
   check: ['检验单', '#00a2ae'],
   receipt: ['收货证明', '#e84a5f'],
   delivery: ['发货证明', '#8e44ad'],
+  voucher: ['付款凭证', '#27ae60'],
 }
 
 function escapeXml(text: string): string {

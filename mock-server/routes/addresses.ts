@@ -85,7 +85,8 @@ function seedAddresses(): MockAddress[] {
     rows.push({ id: ++id, account_id, consignee, phone, area, regions, address, fullarea: fullareaOf(area, address) })
   }
   add(1, '张供货', '13800000001', [320000, 320500, 320571], '星湖街328号 原料仓库')
-  add(1, '赵仓管', '13911110001', [440000, 440300, 440305], '科技园南区8栋')
+  // No detail address: the publish forms must still show and accept it by its fullarea.
+  add(1, '赵仓管', '13911110001', [440000, 440300, 440305], '')
   const streets = ['建国路88号', '中关村大街1号', '东直门内大街5号', '望京街10号', '学院路37号', '安定门外大街2号']
   for (let i = 0; i < 12; i += 1) {
     const district = [110105, 110108, 110101][i % 3]

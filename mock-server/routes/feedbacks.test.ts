@@ -26,7 +26,7 @@ describe('work orders', () => {
     expect(list.data[0]).toMatchObject({ title: 't', is_handled: 0, reply: '' })
     expect(list.data[0].images).toHaveLength(2)
     const path = new URL(list.data[0].images[1]).pathname
-    expect(path).toMatch(/-2\.png$/)
+    expect(path).toMatch(/^\/files\/uploads\//)
     const picture = await server.app.inject({ method: 'GET', url: path })
     expect(picture.headers['content-type']).toBe('image/png')
   })

@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { MockContext } from '../context'
-import { decodePicture, extOf, storeUpload } from '../uploads'
+import { keepPicture } from '../uploads'
 
 const API = '/generals/v1'
 const PAGE_SIZE = 10
@@ -79,10 +79,9 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     if (!Number.isInteger(type) || type < 0 || type > 4 || (type === 4 && me.user.type !== 1)) return ctx.fail(reply, 422, '请选择问题类型')
     if (!text(body.description)) return ctx.fail(reply, 422, '请简单描述一下问题')
     if (body.images !== undefined && !Array.isArray(body.images)) return ctx.fail(reply, 422, '图片格式不正确')
-    const pictures = ((body.images as unknown[] | undefined) ?? []).map(decodePicture)
-    if (pictures.some((p) => p === null)) return ctx.fail(reply, 422, '图片格式不正确')
+    const images = ((body.images as unknown[] | undefined) ?? []).map((p) => keepPicture(ctx, req, p))
+    if (images.some((p) => !p)) return ctx.fail(reply, 422, '图片格式不正确')
     const id = Math.max(0, ...rows().map((w) => w.id)) + 1
-    const images = pictures.map((p, i) => storeUpload(ctx, req, `feedback-${id}-${i + 1}.${extOf(p!.type)}`, p!))
     rows().push({
       id,
       account_id: me.id,
@@ -90,7 +89,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       typename: text(body.typename),
       title: text(body.title),
       description: String(body.description),
-      images,
+      images: images as string[],
       created_at: stamp(),
       reply: '',
       replied_at: '',

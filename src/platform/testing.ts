@@ -5,8 +5,10 @@
  * `resetPlatform()` runs before every test (src/test/setup.ts).
  */
 import { resetBadges, tabBadges } from './badges'
+import { cacheTesting } from './cache/fake'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { faceTesting } from './face/fake'
 import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
 import { ocrTesting } from './ocr/fake'
@@ -27,8 +29,12 @@ export const platformTesting = {
   system: systemTesting,
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
+  /** The app's cache: `cache.set(bytes)`, `cache.failClear(true)`, `cache.clears()`. */
+  cache: cacheTesting,
   oauth: oauthTesting,
   files: filesTesting,
+  /** `face.next([...reports])`: what the next face capture reports. */
+  face: faceTesting,
   ocr: ocrTesting,
   /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
   images: imagesTesting,
@@ -52,8 +58,10 @@ export function resetPlatform(): void {
   uiTesting.reset()
   permissionTesting.reset()
   deviceTesting.reset()
+  cacheTesting.reset()
   oauthTesting.reset()
   filesTesting.reset()
+  faceTesting.reset()
   ocrTesting.reset()
   imagesTesting.reset()
 }
