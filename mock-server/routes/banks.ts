@@ -1,5 +1,6 @@
 /**
- * The supplier's bank cards (`/supplier/banks`, suppliers only): pages of 10 with
+ * The supplier's bank cards (`/supplier/banks`; other account types list none and may
+ * change none): pages of 10 with
  * `meta.total` (without `page` every card), one card by id, create and update. The server
  * makes `id` and sets `is_default` on an account's first card.
  *
@@ -77,8 +78,9 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     }
   }
 
+  // Other account types simply have no cards to list.
   app.get(`${API}/supplier/banks`, async (req, reply) => {
-    const me = supplier(req, reply)
+    const me = ctx.user(req, reply)
     if (!me) return reply
     const mine = rows().filter((c) => c.account_id === me.id).map(view)
     const page = (req.query as { page?: unknown }).page
