@@ -31,6 +31,7 @@ const builtRoutes = tableRoutes.filter(hasPage)
 const signedOut = (route: string) => route.startsWith('pages/auth/')
 
 const QUERIES: Record<string, string> = {
+  'pages/messageDetail/messageDetail': 'id=606',
   'pages/article/article': 'id=1',
   'pages/articleVideo/articleVideo': `title=${encodeURIComponent('视频')}&video=${encodeURIComponent('/files/articles/news-104.mp4')}&content=${encodeURIComponent('<p>正文</p>')}&views=3&time=${encodeURIComponent('刚刚')}`,
   'pages/web/web': `link=${encodeURIComponent(`${MOCK_ORIGIN}/web/hello.html`)}`,
@@ -40,6 +41,8 @@ const QUERIES: Record<string, string> = {
   'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
   'pages/buy-package/order/order': 'status=2',
   'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+  // the seed buyer's first address
+  'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }
 
 /**

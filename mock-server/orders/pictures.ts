@@ -2,6 +2,7 @@
 const LABELS: Record<string, [string, string]> = {
   'cat-steel': ['重废钢', '#5b6b7f'],
   'cat-copper': ['废铜', '#b8733a'],
+  'cat-aluminium': ['废铝', '#8395a7'],
   licence: ['行驶证', '#2874f1'],
   driver: ['驾驶证', '#19be6b'],
   vehicle: ['人车照', '#ff9900'],

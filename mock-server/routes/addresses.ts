@@ -1,7 +1,7 @@
 /**
  * The user's addresses and the region tree.
  *
- * - GET /user/addresses?page=n: one page of 10 with `meta.total`; without `page` every address.
+ * - GET /user/addresses?page=n: one page of 10, newest first, with `meta.total`; without `page` every address.
  * - GET/PUT/DELETE /user/addresses/:id (another account's address is 404), POST /user/addresses.
  *   The server makes `id` and composes `fullarea` from `area` and `address`.
  * - GET /region/areas/tree: a small real three-level tree.
@@ -85,7 +85,8 @@ function seedAddresses(): MockAddress[] {
     rows.push({ id: ++id, account_id, consignee, phone, area, regions, address, fullarea: fullareaOf(area, address) })
   }
   add(1, '张供货', '13800000001', [320000, 320500, 320571], '星湖街328号 原料仓库')
-  add(1, '赵仓管', '13911110001', [440000, 440300, 440305], '科技园南区8栋')
+  // No detail address: the publish forms must still show and accept it by its fullarea.
+  add(1, '赵仓管', '13911110001', [440000, 440300, 440305], '')
   const streets = ['建国路88号', '中关村大街1号', '东直门内大街5号', '望京街10号', '学院路37号', '安定门外大街2号']
   for (let i = 0; i < 12; i += 1) {
     const district = [110105, 110108, 110101][i % 3]
@@ -121,7 +122,11 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get(`${API}/user/addresses`, async (req, reply) => {
     const me = ctx.user(req, reply)
     if (!me) return reply
-    const mine = rows().filter((a) => a.account_id === me.id).map(view)
+    // Newest first, as the API server lists them.
+    const mine = rows()
+      .filter((a) => a.account_id === me.id)
+      .sort((a, b) => b.id - a.id)
+      .map(view)
     const page = (req.query as { page?: unknown }).page
     if (page === undefined) return ctx.ok(mine, { meta: { total: mine.length } })
     return ctx.paged(mine, page, ADDRESS_PAGE_SIZE)

@@ -12,6 +12,7 @@
  * - POST /__mock/orders/decide {orderid, status: 1 | -1, suggestion?}: the platform's answer
  *   to the pending after-sales request.
  * - POST /__mock/orders/trader-confirm {orderid}: the trader confirms a handled order.
+ * - POST /__mock/orders/invoice-status {id, status}: the platform handles an invoice application.
  * - GET /__mock/orders/:id: the order's raw record (phase and both views).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -38,6 +39,18 @@ interface InvoiceApplication {
   procurer_id: number
   status: number
   created_at: string
+  amount: number | string
+  invoice_title: string
+}
+
+/** Applications of the seed buyer in each state: unhandled, handled, and handled as 2. */
+function seedInvoiceApplies(): InvoiceApplication[] {
+  const at = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString()
+  return [
+    { id: 601, order_id: 1001, procurer_id: BUYER_ID, status: 0, created_at: at(1), amount: '12500.00', invoice_title: '演示制造有限公司' },
+    { id: 602, order_id: 1002, procurer_id: BUYER_ID, status: 1, created_at: at(3), amount: 8800, invoice_title: '演示制造有限公司' },
+    { id: 603, order_id: 1003, procurer_id: BUYER_ID, status: 2, created_at: at(9), amount: '4300.5', invoice_title: '演示制造有限公司华东分公司' },
+  ]
 }
 
 /** A whole positive number from a path or query value, else null. */
@@ -63,7 +76,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('orders', seedOrders)
   ctx.seed('suppliers', seedSuppliers)
   ctx.seed('invoiceProfiles', () => ({}) as Record<number, Record<string, unknown>>)
-  ctx.seed('invoiceApplies', () => [] as InvoiceApplication[])
+  ctx.seed('invoiceApplies', seedInvoiceApplies)
   ctx.seed('orderSeq', () => ({ action: 9100, invoice: 700 }))
 
   const orders = (): MockOrder[] => ctx.state.orders
@@ -215,8 +228,36 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       procurer_id: me.id,
       status: 0,
       created_at: new Date().toISOString(),
+      amount: buyerView(o).total_amount,
+      invoice_title: String(ctx.state.invoiceProfiles[me.id].vat_company_name ?? ''),
     })
     return ctx.ok(null, { message: '申请成功' })
+  })
+
+  app.get(`${API}/procurer/invoice/applies`, async (req, reply) => {
+    const me = buyer(req, reply)
+    if (!me) return reply
+    const q = req.query as { page?: string; status?: string }
+    const status = String(q.status ?? '100')
+    const rows = (ctx.state.invoiceApplies as InvoiceApplication[])
+      .filter((a) => a.procurer_id === me.id)
+      .filter((a) => status === '100' || (status === '0' ? a.status === 0 : a.status !== 0))
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : -1))
+    const { data, meta } = ctx.paged(rows, q.page, PAGE_SIZE)
+    return ctx.ok(data, { meta })
+  })
+
+  app.get(`${API}/procurer/order/afters`, async (req, reply) => {
+    const me = buyer(req, reply)
+    if (!me) return reply
+    const q = req.query as { page?: string; status?: string }
+    const status = String(q.status ?? '100')
+    const rows = orders()
+      .filter((o) => o.procurerId === me.id && o.review)
+      .filter((o) => status === '100' || String(o.review!.apply_status) === status)
+      .sort((a, b) => b.orderid - a.orderid)
+    const { data, meta } = ctx.paged(rows, q.page, PAGE_SIZE)
+    return ctx.ok(data.map(buyerView), { meta })
   })
 
   app.get(`${API}/supplier/search`, async (req, reply) => {
@@ -285,6 +326,14 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const o = controlOrder(req, reply)
     if (!o) return reply
     o.traderConfirmed = true
+    return { ok: true }
+  })
+
+  app.post('/__mock/orders/invoice-status', async (req, reply) => {
+    const body = (req.body ?? {}) as { id?: unknown; status?: unknown }
+    const row = (ctx.state.invoiceApplies as InvoiceApplication[]).find((a) => a.id === Number(body.id))
+    if (!row) return ctx.fail(reply, 404, 'no such application')
+    row.status = Number(body.status) || 0
     return { ok: true }
   })
 

@@ -1,7 +1,7 @@
 /**
  * Platform settings (GET /settings): weight-change and price-change reasons, the
  * weight-deviation tolerance and the default trade quota. Switch `wastage` changes the
- * tolerance (default 0.05).
+ * tolerance (default 0.05); `settingsLimit` (or `limit`) the default quota.
  */
 import type { FastifyInstance } from 'fastify'
 import type { MockContext } from '../context'
@@ -20,7 +20,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       weight: WEIGHT_REASONS.map((label) => ({ label })),
       amount: AMOUNT_REASONS.map((label) => ({ label })),
       wastage: ctx.switches.get<number | string>('wastage', 0.05),
-      limit: ctx.switches.get<number | string>('limit', DEFAULT_LIMIT),
+      limit: ctx.switches.get<number | string>('settingsLimit', ctx.switches.get<number | string>('limit', DEFAULT_LIMIT)),
     })
   })
 }

@@ -4,7 +4,7 @@
  * before a request leaves.
  */
 import { http, type ApiReply } from '@/common/http'
-import type { AfterSale, ContractCheck, InvoiceApply, Order, SupplierSummary } from '@/records/order'
+import type { AfterSale, ContractCheck, InvoiceApply, InvoiceApplyRow, Order, SupplierSummary } from '@/records/order'
 import { withId } from './path'
 
 export interface OrderListQuery {
@@ -70,4 +70,19 @@ export function getUnsignedContracts(): Promise<ApiReply<unknown[]>> {
 
 export function searchSuppliers(query: { keyword: string; page: number }): Promise<ApiReply<SupplierSummary[]>> {
   return http.get<SupplierSummary[]>('/supplier/search', { keyword: query.keyword, page: query.page })
+}
+
+/** One row of GET `/procurer/invoice/applies`. */
+export function getInvoiceApplies(query: { page: number; status: string }): Promise<ApiReply<InvoiceApplyRow[]>> {
+  return http.get<InvoiceApplyRow[]>('/procurer/invoice/applies', { page: query.page, status: query.status })
+}
+
+/** The buyer's orders that carry an after-sales application, by its review status. */
+export function getAfterSales(query: { page: number; status: string }): Promise<ApiReply<Order[]>> {
+  return http.get<Order[]>('/procurer/order/afters', { page: query.page, status: query.status })
+}
+
+/** Withdraws the pending application `id` (the order's `action.id`). */
+export function cancelAfterSale(id: unknown): Promise<ApiReply<unknown>> {
+  return withId(id, (seg) => http.delete(`/procurer/order/afters/${seg}`))
 }

@@ -7,6 +7,7 @@
 import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
 import { ocrTesting } from './ocr/fake'
 import { permissionTesting } from './permission'
@@ -27,6 +28,7 @@ export const platformTesting = {
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
+  files: filesTesting,
   ocr: ocrTesting,
   /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
   images: imagesTesting,
@@ -51,6 +53,7 @@ export function resetPlatform(): void {
   permissionTesting.reset()
   deviceTesting.reset()
   oauthTesting.reset()
+  filesTesting.reset()
   ocrTesting.reset()
   imagesTesting.reset()
 }

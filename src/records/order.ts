@@ -110,6 +110,41 @@ export interface InvoiceApply {
   order_id: number
 }
 
+/** One invoice application as GET `/procurer/invoice/applies` lists it. */
+export interface InvoiceApplyRow {
+  id?: number
+  created_at: string | number
+  /** The invoice amount, shown as received. */
+  amount: number | string
+  invoice_title: string
+  /** 0 (or empty) unhandled; any other value handled. */
+  status: number | string
+}
+
+export const INVOICE_TABS = [
+  { name: '全部', status: '100' },
+  { name: '未处理', status: '0' },
+  { name: '已处理', status: '1' },
+]
+
+/** The row's tag: "未处理" for 0 or empty, "已处理" for any other value. */
+export function invoiceStatusText(status: unknown): '未处理' | '已处理' {
+  return isSet(status) ? '已处理' : '未处理'
+}
+
+/** The buyer's after-sales tabs, filtering by the review's `apply_status`. */
+export const AFTER_SALE_TABS = [
+  { name: '全部', status: '100' },
+  { name: '未处理', status: '0' },
+  { name: '未通过', status: '-1' },
+  { name: '已处理', status: '1' },
+]
+
+/** "取消" is offered only while the review is pending. */
+export function canCancelAfterSale(order: Pick<Order, 'review'>): boolean {
+  return !!order.review && toNumber(order.review.apply_status) === 0
+}
+
 /** One row of GET `/supplier/search`; the payload of "supplyInfo". */
 export interface SupplierSummary {
   supplier_id: number

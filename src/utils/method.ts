@@ -7,6 +7,7 @@ import { showModal } from './dialog'
 import { qrAction } from './qr'
 import { LOGIN_ROUTE, isLoginPage } from './routes'
 import { isRecord } from '@/utils/isRecord'
+import { CONTRACT_SIDES, sideOfUserType } from '@/records/contract'
 
 /** Unread messages of the signed-in user; written only by `getUnread`. */
 export const unread = ref(0)
@@ -51,9 +52,8 @@ export function isLogin(): void {
 /** The contract list of the user's side. */
 export function signContract(): void {
   if (!isSignedIn()) return toLogin()
-  const type = Number(shared.shared_user.type)
-  if (type === 1) router.open('pages/supply-package/contract/contract')
-  else if (type === 2) router.open('pages/buy-package/contract/contract')
+  const side = sideOfUserType(shared.shared_user.type)
+  if (side) router.open(CONTRACT_SIDES[side].routes.list)
   else ui.toast({ title: NO_CONTRACTS_TEXT, icon: 'none' })
 }
 
@@ -107,7 +107,7 @@ export async function scanQR(): Promise<void> {
     return
   }
   if (!isRecord<any>(answer)) return
-  const action = qrAction(answer, shared.shared_user?.phone)
+  const action = qrAction(answer, shared.shared_user?.phone, shared.shared_user?.type)
   if (action.kind === 'toast') {
     ui.toast({ title: action.title, icon: 'none', ...(action.duration ? { duration: action.duration } : {}) })
   } else if (action.kind === 'open') {

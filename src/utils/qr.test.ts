@@ -21,14 +21,23 @@ describe('routing a scanned code', () => {
     ['supply opens the supplier order detail', { type: 'supply', id: 7 }, open('pages/supply-package/detail/detail?id=7')],
     ['dissent opens the objection detail', { type: 'dissent', id: 9 }, open('pages/supply-package/dissentDetail/dissentDetail?id=9')],
     ['auth opens personal verification', { type: 'auth', id: '11010119900101123X' }, open('pages/user-package/personal/personal?id=11010119900101123X')],
-    ['contract of a supplier', { type: 'contract', id: 5, usertype: 1, phone: PHONE }, open('pages/supply-package/sign/sign?id=5')],
-    ['contract of a buyer', { type: 'contract', id: 5, usertype: 2, phone: PHONE }, open('pages/buy-package/sign/sign?id=5')],
-    ['contract with usertype as text', { type: 'contract', id: 5, usertype: '2', phone: PHONE }, open('pages/buy-package/sign/sign?id=5')],
     ['common opens its route unchanged', { type: 'common', url: '/pages/article/article?id=3', phone: PHONE }, open('/pages/article/article?id=3')],
     ['common without phone', { type: 'common', url: 'pages/news/news' }, open('pages/news/news')],
     ['common with an empty phone', { type: 'common', url: 'pages/news/news', phone: '' }, open('pages/news/news')],
   ])('%s', (_name, code, action) => {
     expect(qrAction(scanned(code), PHONE)).toEqual(action)
+  })
+
+  it.each<[string, unknown, unknown, QrAction]>([
+    ['contract of a supplier', { type: 'contract', id: 5, usertype: 1, phone: PHONE }, 1, open('pages/supply-package/sign/sign?id=5')],
+    ['contract of a buyer', { type: 'contract', id: 5, usertype: 2, phone: PHONE }, 2, open('pages/buy-package/sign/sign?id=5')],
+    ['contract with usertype as text', { type: 'contract', id: 5, usertype: '2', phone: PHONE }, '2', open('pages/buy-package/sign/sign?id=5')],
+    ['a buyer contract for a supplier', { type: 'contract', id: 5, usertype: 2, phone: PHONE }, 1, INVALID],
+    ['a supplier contract for a buyer', { type: 'contract', id: 5, usertype: 1, phone: PHONE }, 2, INVALID],
+    ['a contract for a user of type 3', { type: 'contract', id: 5, usertype: 2, phone: PHONE }, 3, INVALID],
+    ['a contract while the user record has no type', { type: 'contract', id: 5, usertype: 2, phone: PHONE }, undefined, INVALID],
+  ])('%s', (_name, code, userType, action) => {
+    expect(qrAction(scanned(code), PHONE, userType)).toEqual(action)
   })
 
   it('answers a closed scanner with "用户主动取消"', () => {
@@ -70,14 +79,14 @@ describe('routing a scanned code', () => {
     ['common naming a page the app does not have', { type: 'common', url: 'pages/nowhere/nowhere' }],
     ['common without url', { type: 'common' }],
   ])('says the code is unusable and opens nothing for %s', (_name, code) => {
-    expect(qrAction(scanned(code), PHONE)).toEqual(INVALID)
+    expect(qrAction(scanned(code), PHONE, 1)).toEqual(INVALID)
   })
 
   it.each<[string, unknown, unknown]>([
     ['the same phone as a number', 13800000002, PHONE],
     ['the user phone as a number', PHONE, 13800000002],
   ])('compares phones by value: %s', (_name, codePhone, userPhone) => {
-    expect(qrAction(scanned({ type: 'contract', id: 5, usertype: 1, phone: codePhone }), userPhone)).toEqual(
+    expect(qrAction(scanned({ type: 'contract', id: 5, usertype: 1, phone: codePhone }), userPhone, 1)).toEqual(
       open('pages/supply-package/sign/sign?id=5'),
     )
   })

@@ -4,6 +4,7 @@
  */
 // the page table's own rule for routes from outside: known pages only, never a signature pad
 import { isOutsideRouteAllowed } from '@/platform/router/outside'
+import { CONTRACT_SIDES, sideOfUserType } from '@/records/contract'
 import { isRecord } from '@/utils/isRecord'
 
 export interface ScanAnswer {
@@ -58,11 +59,6 @@ const BY_ID: Record<string, string> = {
   dissent: 'pages/supply-package/dissentDetail/dissentDetail',
 }
 
-const SIGN_PAD: Record<string, string> = {
-  1: 'pages/supply-package/sign/sign',
-  2: 'pages/buy-package/sign/sign',
-}
-
 export function readCode(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined
   try {
@@ -75,9 +71,12 @@ export function readCode(text: unknown): Record<string, unknown> | undefined {
 
 /**
  * Unreadable text, JSON that is no record and kinds the app does not know open nothing
- * and say nothing (a stray barcode); a known kind with unusable fields says so.
+ * and say nothing (a stray barcode); a known kind with unusable fields says so. A
+ * "contract" code opens the pad of its `usertype` only when that is the user's own type:
+ * the phone check already proved it is the same account, so a crossed type is a broken
+ * code, and the other side's pad could only fail to sign.
  */
-export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
+export function qrAction(answer: ScanAnswer, userPhone: unknown, userType?: unknown): QrAction {
   if (Number(answer.resp_code) === SCAN_CLOSED) return { kind: 'toast', title: SCAN_CANCELLED_TEXT }
   const code = readCode(answer.resp_result)
   if (!code) return NONE
@@ -95,8 +94,9 @@ export function qrAction(answer: ScanAnswer, userPhone: unknown): QrAction {
     case 'contract': {
       if (!samePhone(code.phone, userPhone)) return MISMATCH
       const usertype = wholeId(code.usertype)
-      const pad = usertype === undefined ? undefined : SIGN_PAD[String(Number(usertype))]
-      return pad ? withId(pad, 'id', wholeId(code.id)) : INVALID
+      const side = usertype === undefined ? null : sideOfUserType(Number(usertype))
+      if (side === null || side !== sideOfUserType(userType)) return INVALID
+      return withId(CONTRACT_SIDES[side].routes.pad, 'id', wholeId(code.id))
     }
     case 'common': {
       const phone = code.phone

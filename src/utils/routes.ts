@@ -14,3 +14,11 @@ export function routePath(route: string): string {
 export function isLoginPage(entry: { route: string } | null | undefined): boolean {
   return entry !== undefined && entry !== null && routePath(entry.route) === LOGIN_ROUTE
 }
+
+/** A route with its query, each value encoded once. */
+export function withQuery(route: string, query: Record<string, string | number | undefined>): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}

@@ -30,7 +30,6 @@ describe('scanning a code', () => {
     ['a "supply" code opens the supplier order detail', { type: 'supply', id: '7' }, 'pages/supply-package/detail/detail', { id: '7' }, 'default'],
     ['an "auth" code opens personal verification', { type: 'auth', id: '11010119900101123X' }, 'pages/user-package/personal/personal', { id: '11010119900101123X' }, 'default'],
     ['a "dissent" code opens the objection', { type: 'dissent', id: 9 }, 'pages/supply-package/dissentDetail/dissentDetail', { id: '9' }, 'default'],
-    ['a supplier contract code opens its signature pad', { type: 'contract', id: 5, usertype: 1, phone: 13800000002 }, 'pages/supply-package/sign/sign', { id: '5' }, 'default'],
     ['a buyer contract code opens its signature pad', { type: 'contract', id: 5, usertype: 2, phone: '13800000002' }, 'pages/buy-package/sign/sign', { id: '5' }, 'default'],
     ['a "common" code opens its route with its query', { type: 'common', url: '/pages/article/article?id=3', phone: '13800000002' }, 'pages/article/article', { id: '3' }, 'default'],
   ])('%s', async (_name, code, route, query, animation) => {
@@ -40,6 +39,13 @@ describe('scanning a code', () => {
     expect(platformTesting.stack()).toHaveLength(2)
     expect(top()).toEqual({ route, query, animation })
     expect(platformTesting.ui.toasts).toEqual([])
+  })
+
+  it('opens the supplier signature pad for a supplier contract code of the signed-in supplier', async () => {
+    setShared('shared_token', 'tok')
+    setShared('shared_user', { type: 1, phone: '13800000001' })
+    await scan({ type: 'contract', id: 5, usertype: 1, phone: 13800000001 })
+    expect(top()).toEqual({ route: 'pages/supply-package/sign/sign', query: { id: '5' }, animation: 'default' })
   })
 
   it.each([
@@ -71,6 +77,7 @@ describe('scanning a code', () => {
     ['a "common" code naming a signature pad', { type: 'common', url: 'pages/buy-package/sign/sign?id=5' }],
     ['a "common" code naming a web address', { type: 'common', url: 'https://evil.example.com/' }],
     ['a contract code of neither side', { type: 'contract', id: 5, usertype: 3, phone: '13800000002' }],
+    ['a supplier contract code scanned by a buyer', { type: 'contract', id: 5, usertype: 1, phone: '13800000002' }],
   ])('says the code is unusable and stays put for %s', async (_name, code) => {
     setShared('shared_token', 'tok')
     setShared('shared_user', BUYER)

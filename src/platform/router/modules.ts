@@ -59,6 +59,7 @@ export function popupFile(loads: string, modules: Record<string, unknown> = view
 
 /** False for routes whose page is not built yet: they show the frame's fallback page. */
 export function isBuilt(route: string): boolean {
+  if (standIns.has(route)) return standIns.get(route) !== null
   return found(pageFiles(route), viewModules) !== undefined
 }
 
@@ -86,11 +87,12 @@ export async function viewLoadsSettled(): Promise<void> {
 
 /**
  * Tests: views standing in for a route's page or a popup's view, keyed by the route or
- * by the popup's `loads` path (whole-app tests with small views of their own).
+ * by the popup's `loads` path (whole-app tests with small views of their own); null makes a
+ * route count as not built, so the frame's fallback can be tested once every page exists.
  */
-const standIns = new Map<string, Component>()
+const standIns = new Map<string, Component | null>()
 
-export function setStandInView(routeOrLoads: string, view: Component): void {
+export function setStandInView(routeOrLoads: string, view: Component | null): void {
   standIns.set(routeOrLoads, view)
 }
 
@@ -101,6 +103,7 @@ export function clearStandInViews(): void {
 function viewLoader(key: string, files: string[]): (() => Promise<Component>) | undefined {
   const standIn = standIns.get(key)
   if (standIn) return async () => standIn
+  if (standIn === null) return undefined
   return loaderOf(found(files, viewModules))
 }
 

@@ -3,6 +3,7 @@ import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { emit, onAppEvent } from '@/platform/events'
 import { platformTesting } from '@/platform/testing'
 import { mountShell, settle } from '@/test/mount'
+import { setStandInView } from '@/platform/router/modules'
 import { badges, onPageHide, onPageLoad, onPageShow, onPageUnload, router, usePage } from '@/platform'
 
 const HOME = 'pages/index/index'
@@ -176,6 +177,7 @@ describe('router on the app shell', () => {
   })
 
   it('shows the frame fallback, with its bar and an empty body, for a page not built yet', async () => {
+    setStandInView('pages/exponent/exponent', null)
     const app = await shell([])
     router.open('pages/exponent/exponent')
     await settle()

@@ -1,13 +1,14 @@
 /** Rules of the set-password page. Pure. */
 import type { CodePurpose, ProviderUserInfo } from '@/records/user'
 import { oauthIdOf } from '@/records/user'
+import { confirmationError, PASSWORD_TEXTS } from '@/records/password'
 import { typenameError as typeChosenError } from '../shared/rules'
 
-export const PASSWORD_RULE_MESSAGE = '需同时含有字母和数字，长度在6-12之间'
+export const PASSWORD_RULE_MESSAGE = PASSWORD_TEXTS.rule
 
 /** 6 to 12 characters, no white space, at least one letter and one digit. */
 export function passwordError(password: string): string | undefined {
-  if (password === '') return '请输入密码'
+  if (password === '') return PASSWORD_TEXTS.required
   const ok =
     [...password].length >= 6 &&
     [...password].length <= 12 &&
@@ -17,11 +18,7 @@ export function passwordError(password: string): string | undefined {
   return ok ? undefined : PASSWORD_RULE_MESSAGE
 }
 
-export function rePasswordError(rePassword: string, password: string): string | undefined {
-  if (rePassword === '') return '请重新输入密码'
-  if (rePassword !== password) return '两次输入的密码不相等'
-  return undefined
-}
+export const rePasswordError = confirmationError
 
 /** Only an outside-account registration asks for the account type. */
 export function typenameError(purpose: CodePurpose | string, typename: string): string | undefined {

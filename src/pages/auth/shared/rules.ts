@@ -7,8 +7,6 @@ import { LOGIN_ROUTE, routePath } from '@/utils/routes'
 export { LOGIN_ROUTE }
 
 export const USER_TAB_ROUTE = 'pages/user/user'
-export const AGREEMENT_ROUTE = 'pages/article/article?id=7'
-export const PRIVACY_ROUTE = 'pages/article/article?id=8'
 export const VERIFY_ROUTE = 'pages/auth/verifyCode/verifyCode'
 
 /** Pause between the consent and the action it resumes. */
@@ -142,13 +140,7 @@ export const FAILURE_FALLBACK = '网络异常，请稍后重试'
 /** The provider record is gone or holds no account id: nothing could be bound to it. */
 export const OAUTH_GONE_TEXT = '第三方账号信息已失效，请重新授权'
 
-/** A route with its query, each value encoded once. */
-export function withQuery(route: string, query: Record<string, string | number | undefined>): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return parts.length ? `${route}?${parts.join('&')}` : route
-}
+export { withQuery } from '@/utils/routes'
 
 /** A non-empty text field of a reply's `data`, or undefined (a malformed reply). */
 function dataText(reply: unknown, key: 'access_token' | 'secret'): string | undefined {

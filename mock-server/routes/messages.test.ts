@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type MockServer } from '../server'
+
+const API = '/generals/v1'
+let server: MockServer
+
+beforeEach(async () => {
+  server = await buildServer({ env: {} })
+})
+afterEach(async () => {
+  await server.app.close()
+})
+
+const get = (url: string, id: number) =>
+  server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${server.ctx.issueToken(id)}` } })
+
+describe('notices', () => {
+  it('pages each account through its own notices, newest first, with every mode', async () => {
+    const first = (await get(`${API}/user/messages?page=1`, 2)).json()
+    expect(first.meta.total).toBe(14)
+    expect(first.data).toHaveLength(10)
+    expect(new Set(first.data.map((m: { mode: unknown }) => m.mode))).toEqual(new Set([0, 1, 2, '2', 3, 5]))
+    expect(first.data[0]).toMatchObject({ subject: '订单状态更新', read_at: null, extends: { order_id: 1001 } })
+    expect(first.data[0]).not.toHaveProperty('owner')
+    const second = (await get(`${API}/user/messages?page=2`, 2)).json()
+    expect(second.data).toHaveLength(4)
+    const supplier = (await get(`${API}/user/messages?page=1`, 1)).json()
+    expect(supplier.data[0].extends.order_id).toBe(2001)
+  })
+
+  it("serves one notice of the account's own, and 404 for another account's", async () => {
+    const own = (await get(`${API}/user/messages?page=1`, 2)).json().data[0]
+    expect((await get(`${API}/user/messages/${own.id}`, 2)).json().data.subject).toBe(own.subject)
+    expect((await get(`${API}/user/messages/${own.id}`, 1)).statusCode).toBe(404)
+  })
+
+  it('still answers the unread count at its own path', async () => {
+    expect((await get(`${API}/user/messages/unread`, 2)).json()).toEqual({ data: { unread: 3 } })
+  })
+
+  it('asks for a token', async () => {
+    expect((await server.app.inject({ method: 'GET', url: `${API}/user/messages` })).statusCode).toBe(401)
+  })
+})

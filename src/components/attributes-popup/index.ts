@@ -1,0 +1,1 @@
+export { default as AttributesPopup } from './attributes-popup.vue'

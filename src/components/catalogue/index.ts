@@ -1,0 +1,3 @@
+export { default as CategoryPicker } from './category-picker.vue'
+export { default as ContentsPopup } from './contents-popup.vue'
+export { useCatalogue, type Catalogue, type CatalogueFields, type CatalogueOptions } from './useCatalogue'

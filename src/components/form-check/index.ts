@@ -1,0 +1,2 @@
+export { default as FormRow } from './form-row.vue'
+export { useFormCheck, scrollPageTop, CHECK_FAILED, SCROLL_DELAY, type RowRule } from './useFormCheck'

@@ -1,0 +1,1 @@
+export { required, useFormRules, type FieldCheck, type FormRules, type FormRulesOptions } from './useFormRules'
