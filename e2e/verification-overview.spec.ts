@@ -1,17 +1,14 @@
-import { test, expect, MOCK_ORIGIN, pageStack } from './fixtures'
-import { pullDown } from './gestures'
+import { test, expect, pageStack } from './fixtures'
+import { mockControl, pullDown, VISITOR } from './user-helpers'
 
 const OVERVIEW = 'pages/user-package/authentication/authentication'
-
-const mockCertification = (body: object) =>
-  fetch(`${MOCK_ORIGIN}/__mock/certification`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 test('an account with neither verification sees two unverified cards; the company button leads to the personal page', async ({
   page,
   signIn,
   openApp,
 }) => {
-  await signIn('13800000003')
+  await signIn(VISITOR)
   await openApp(OVERVIEW)
   const personal = page.getByTestId('auth-personal')
   const company = page.getByTestId('auth-company')
@@ -35,11 +32,12 @@ test('an approved company shows its name in full with the masked code, and the p
 })
 
 test('a pull-down reads the account again and follows the platform\'s review', async ({ page, signIn, openApp }) => {
-  await signIn('13800000003')
+  await signIn(VISITOR)
   await openApp(OVERVIEW)
   const company = page.getByTestId('auth-company')
   await expect(company.getByTestId('card-state')).toHaveText('暂未实名认证')
-  await mockCertification({ phone: '13800000003', organization: { name: '审核通过公司', address: '上海', code: '913100001234567890', status: 1 }, perCert: 1 })
-  await pullDown(page, page.getByTestId('paged-list'))
+  await mockControl('certification', { phone: VISITOR, organization: { name: '审核通过公司', address: '上海', code: '913100001234567890', status: 1 }, perCert: 1 })
+  await expect(page.locator('.van-pull-refresh__loading')).toHaveCount(0)
+  await pullDown(page)
   await expect(company.getByTestId('card-lines')).toHaveText('审核通过公司91310********67890')
 })
