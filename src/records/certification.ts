@@ -155,3 +155,10 @@ export function formOf<T extends Record<string, unknown>>(data: unknown): T & ty
   const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : ({} as T)
   return { ...record, ...PUT_OVERRIDE }
 }
+
+/** The table as one check per field (in table order), the shape the form-rule state takes. */
+export function ruleChecks<F extends string>(rules: readonly FieldRule<F>[]): Record<F, (form: Record<string, unknown>) => string | undefined> {
+  const checks = {} as Record<F, (form: Record<string, unknown>) => string | undefined>
+  for (const { field } of rules) checks[field] ??= (form) => fieldErrors(rules, form, field)[field]
+  return checks
+}
