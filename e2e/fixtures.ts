@@ -9,7 +9,7 @@
  * - `openApp(route?)`: opens `/#/` + route, or the app's start.
  */
 import { test as base, expect } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import type { FaultSpec, IssuedCode, LogEntry } from '../mock-server/context'
 
 // This worker's own stand-in server (playwright.config.ts starts one per worker).
@@ -55,6 +55,11 @@ interface Fixtures {
   mock: MockControls
   signIn: (phone: string) => Promise<SignedIn>
   openApp: (route?: string) => Promise<void>
+  /**
+   * A second app in a browser context of its own (phone size, touch), signed in as `phone`
+   * and opened at `route`: the other side of a trade, beside `page`.
+   */
+  otherApp: (phone: string, route?: string) => Promise<Page>
 }
 
 async function call<T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<T> {
@@ -105,28 +110,66 @@ const NO_MOTION_CSS =
   '*,*::before,*::after{transition-duration:0s!important;transition-delay:0s!important;' +
   'animation-duration:0s!important;animation-delay:0s!important;scroll-behavior:auto!important}'
 
+/** What every app tab gets before it starts: no motion, the platform settings, this worker's stand-in. */
+async function prepare(page: Page, platformConfig: PlatformConfig): Promise<void> {
+  await page.addInitScript(
+    ({ css, cfg, mockOrigin }) => {
+      const add = () => {
+        const style = document.createElement('style')
+        style.setAttribute('data-e2e', 'no-motion')
+        style.textContent = css
+        ;(document.head ?? document.documentElement).appendChild(style)
+      }
+      if (document.documentElement) add()
+      else document.addEventListener('DOMContentLoaded', add, { once: true })
+      if (window.top === window) {
+        const w = window as unknown as { __platformConfig?: Record<string, unknown>; __e2eMockOrigin?: string }
+        w.__platformConfig = { ...cfg, ...w.__platformConfig }
+        w.__e2eMockOrigin = mockOrigin
+      }
+    },
+    { css: NO_MOTION_CSS, cfg: platformConfig, mockOrigin: MOCK_ORIGIN },
+  )
+}
+
+/** Stores a seed account's token and user record in the tab before the app starts. */
+async function storeSignIn(page: Page, phone: string, baseURL: string): Promise<SignedIn> {
+  const token = await mockControls.token(phone)
+  const reply = await call<{ data: SignedIn['user']; certification: SignedIn['auth']; business: SignedIn['limit'] }>(
+    'GET',
+    '/generals/v1/user',
+    undefined,
+    { authorization: `Bearer ${token}` },
+  )
+  const signedIn: SignedIn = { token, user: reply.data, auth: reply.certification, limit: reply.business }
+  const appOrigin = new URL(baseURL).origin
+  await page.addInitScript(
+    ({ values, origin }) => {
+      // Only the app's own top window, and only once per tab: a reload after the app
+      // signed out must not sign the user in again.
+      if (window.top !== window || location.origin !== origin) return
+      if (sessionStorage.getItem('__e2e_signed_in')) return
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+      sessionStorage.setItem('__e2e_signed_in', '1')
+    },
+    {
+      values: {
+        shared_token: signedIn.token,
+        shared_user: signedIn.user,
+        shared_auth: signedIn.auth,
+        shared_limit: signedIn.limit,
+      },
+      origin: appOrigin,
+    },
+  )
+  return signedIn
+}
+
 export const test = base.extend<Fixtures>({
   platformConfig: [{ statusBarHeight: 20, osName: 'android' }, { option: true }],
 
   page: async ({ page, platformConfig }, use, testInfo) => {
-    await page.addInitScript(
-      ({ css, cfg, mockOrigin }) => {
-        const add = () => {
-          const style = document.createElement('style')
-          style.setAttribute('data-e2e', 'no-motion')
-          style.textContent = css
-          ;(document.head ?? document.documentElement).appendChild(style)
-        }
-        if (document.documentElement) add()
-        else document.addEventListener('DOMContentLoaded', add, { once: true })
-        if (window.top === window) {
-          const w = window as unknown as { __platformConfig?: Record<string, unknown>; __e2eMockOrigin?: string }
-          w.__platformConfig = { ...cfg, ...w.__platformConfig }
-          w.__e2eMockOrigin = mockOrigin
-        }
-      },
-      { css: NO_MOTION_CSS, cfg: platformConfig, mockOrigin: MOCK_ORIGIN },
-    )
+    await prepare(page, platformConfig)
     // E2E_CPU_SLOWDOWN=6 runs every test on a slowed CPU, to shake out races that only a
     // slow CI machine shows.
     const slowdown = Number(process.env.E2E_CPU_SLOWDOWN)
@@ -150,38 +193,29 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 
-  signIn: async ({ page, mock, baseURL }, use) => {
-    await use(async (phone) => {
-      const token = await mock.token(phone)
-      const reply = await call<{ data: SignedIn['user']; certification: SignedIn['auth']; business: SignedIn['limit'] }>(
-        'GET',
-        '/generals/v1/user',
-        undefined,
-        { authorization: `Bearer ${token}` },
-      )
-      const signedIn: SignedIn = { token, user: reply.data, auth: reply.certification, limit: reply.business }
-      const appOrigin = new URL(baseURL!).origin
-      await page.addInitScript(
-        ({ values, origin }) => {
-          // Only the app's own top window, and only once per tab: a reload after the app
-          // signed out must not sign the user in again.
-          if (window.top !== window || location.origin !== origin) return
-          if (sessionStorage.getItem('__e2e_signed_in')) return
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-          sessionStorage.setItem('__e2e_signed_in', '1')
-        },
-        {
-          values: {
-            shared_token: signedIn.token,
-            shared_user: signedIn.user,
-            shared_auth: signedIn.auth,
-            shared_limit: signedIn.limit,
-          },
-          origin: appOrigin,
-        },
-      )
-      return signedIn
+  signIn: async ({ page, mock: _mock, baseURL }, use) => {
+    await use((phone) => storeSignIn(page, phone, baseURL!))
+  },
+
+  otherApp: async ({ browser, platformConfig, baseURL }, use) => {
+    const contexts: BrowserContext[] = []
+    await use(async (phone, route) => {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        hasTouch: true,
+        isMobile: true,
+        baseURL,
+        locale: 'zh-CN',
+      })
+      contexts.push(context)
+      const other = await context.newPage()
+      await prepare(other, platformConfig)
+      await storeSignIn(other, phone, baseURL!)
+      const clean = (route ?? '').replace(/^[#/]+/, '')
+      await other.goto(clean ? `/#/${clean}` : '/')
+      return other
     })
+    for (const c of contexts) await c.close()
   },
 
   openApp: async ({ page }, use) => {

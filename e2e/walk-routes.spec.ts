@@ -14,7 +14,7 @@ const FIRST_ORDER = 1001
 /** Routes of the page table, read from its source so a new row is walked without edits. */
 const tableRoutes = [
   ...new Set(
-    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/\(\s*'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
+    [...readFileSync(`${ROOT}src/platform/router/pageTable.ts`, 'utf8').matchAll(/(?:\(\s*|route:\s*)'(pages\/[\w\-/]+)'/g)].map((m) => m[1]),
   ),
 ]
 
@@ -27,8 +27,11 @@ function hasPage(route: string): boolean {
 
 const builtRoutes = tableRoutes.filter(hasPage)
 
-/** Sign-in pages are walked signed out, the rest as the seed buyer. */
+/** Sign-in pages are walked signed out, the supplier's pages as the seed supplier, the rest as the seed buyer. */
 const signedOut = (route: string) => route.startsWith('pages/auth/')
+const SUPPLIER = '13800000001'
+const asSupplier = (route: string) => route.startsWith('pages/supply-package/')
+const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(route) ? 'as the supplier' : 'as the buyer')
 
 const QUERIES: Record<string, string> = {
   'pages/messageDetail/messageDetail': 'id=606',
@@ -41,6 +44,16 @@ const QUERIES: Record<string, string> = {
   'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
   'pages/buy-package/order/order': 'status=2',
   'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+  // the seed buyer's and the seed supplier's unsigned contracts
+  'pages/buy-package/contractDetail/contractDetail': 'id=301',
+  'pages/buy-package/sign/sign': 'id=301',
+  'pages/supply-package/contractDetail/contractDetail': 'id=401',
+  'pages/supply-package/sign/sign': 'id=401',
+  'pages/user-package/avatarCropper/avatarCropper': `src=${encodeURIComponent('/static/image/approve.png')}`,
+  // the seed supplier's received order with two batches, and its accepted one without any
+  'pages/supply-package/detail/detail': 'id=2004',
+  'pages/supply-package/delivery/delivery': 'id=2004',
+  'pages/supply-package/deliveryOne/deliveryOne': 'id=2003',
   // the seed buyer's first address
   'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }
@@ -114,13 +127,13 @@ for (const route of builtRoutes) {
   const address = query ? `${route}?${query}` : route
   // The title leaves out the worker's own stand-in port, which differs between workers.
   const title = address.replaceAll(encodeURIComponent(MOCK_ORIGIN), 'STAND-IN')
-  test(`${title} opens ${signedOut(route) ? 'signed out' : 'as the buyer'} and draws its page`, async ({
+  test(`${title} opens ${walker(route)} and draws its page`, async ({
     page,
     signIn,
     openApp,
   }) => {
     const errors = watchErrors(page)
-    if (!signedOut(route)) await signIn(BUYER)
+    if (!signedOut(route)) await signIn(asSupplier(route) ? SUPPLIER : BUYER)
     await openApp(address)
     const top = page.locator('.tm-layer[data-top]')
     await expect(top).toHaveAttribute('data-route', route)

@@ -4,6 +4,7 @@
  * party–trader pairs are in mock-server/contracts/records.ts. Times are relative to the
  * moment of seeding so the list shows recent and older dates.
  */
+import { seedSupplierOrders } from './supplierFixtures'
 import { nowText, type MockLog, type MockOrder, type MockProof, type MockReview, type Phase } from './machine'
 
 export const BUYER_ID = 2
@@ -16,9 +17,9 @@ export function filesBase(): string {
   return `http://127.0.0.1:${process.env.MOCK_PORT || 4310}/files/orders`
 }
 
-const file = (name: string) => `${filesBase()}/${name}.svg`
+export const file = (name: string) => `${filesBase()}/${name}.svg`
 
-function ago(ms: number): string {
+export function ago(ms: number): string {
   return nowText(new Date(Date.now() - ms))
 }
 const MIN = 60_000
@@ -85,7 +86,7 @@ const CATEGORIES = {
 
 let proofSeq = 5000
 
-function proof(n: number, over: Partial<MockProof> = {}): MockProof {
+export function proof(n: number, over: Partial<MockProof> = {}): MockProof {
   proofSeq += 1
   const plates = ['沪A12345', '苏E66881', '浙B77312', '皖A90817']
   return {
@@ -122,7 +123,7 @@ function proof(n: number, over: Partial<MockProof> = {}): MockProof {
 }
 
 /** A batch the buyer has handled: documents, weights and settlement filled in. */
-function handledProof(n: number, gross: number, tare: number, deduct: number, price: number | string): MockProof {
+export function handledProof(n: number, gross: number, tare: number, deduct: number, price: number | string): MockProof {
   const net = Number((gross - tare).toFixed(3))
   const settle = Number((net - deduct).toFixed(3))
   return proof(n, {
@@ -146,18 +147,18 @@ function handledProof(n: number, gross: number, tare: number, deduct: number, pr
   })
 }
 
-function log(type: MockLog['apply_type'], status: MockLog['status'], desc: string, suggestion: string, at: string): MockLog {
+export function log(type: MockLog['apply_type'], status: MockLog['status'], desc: string, suggestion: string, at: string): MockLog {
   return { apply_type: type, created_at: at, status, apply_desc: desc, suggestion }
 }
 
-function review(list: MockLog[]): MockReview {
+export function review(list: MockLog[]): MockReview {
   const last = list[list.length - 1]
   return { apply_status: last.status, apply_type: last.apply_type, apply_desc: last.apply_desc, list }
 }
 
 let orderSeq = 1000
 
-function order(phase: Phase, over: Partial<MockOrder> = {}): MockOrder {
+export function order(phase: Phase, over: Partial<MockOrder> = {}): MockOrder {
   orderSeq += 1
   return {
     orderid: orderSeq,
@@ -275,5 +276,7 @@ export function seedOrders(): MockOrder[] {
       }),
     )
   }
+  // The seed supplier's cases with another buyer party (ids from 2001).
+  orders.push(...seedSupplierOrders())
   return orders
 }

@@ -5,6 +5,9 @@
  * plain functions that return an error text or null, so route modules of either side
  * (this one, the supplier's later) drive the same records.
  *
+ * Receiving needs the supplier's acceptance first; delivering is open from acceptance to
+ * handling; the server collects by itself once `collectAt` has passed.
+ *
  *   phase      buyer status / word      supplier status / word
  *   pending    0 待收货                  0 待接单
  *   accepted   0 待收货                  1 待发货   (supplier delivers batches)
@@ -99,6 +102,8 @@ export interface MockOrder {
   afterSalesOpen: boolean
   is_invoice: number
   pay_voucher: string
+  /** When the server collects a paid order by itself (ms since the epoch); unset: in three days. */
+  collectAt?: number | null
 }
 
 export const BUYER_STATUS: Record<Phase, number> = {
@@ -201,17 +206,37 @@ export function buyerView(o: MockOrder) {
   }
 }
 
+const COLLECT_AFTER = 3 * 24 * 3600
+
+/** The supplier may add, change or delete batches from acceptance until the buyer handles the order. */
+export function canDeliver(o: MockOrder): boolean {
+  return o.phase === 'accepted' || o.phase === 'received'
+}
+
+/** Seconds until the server collects a paid order by itself. */
+export function moneyheDiff(o: MockOrder, now = Date.now()): number {
+  if (o.phase !== 'paid') return 0
+  if (o.collectAt === undefined || o.collectAt === null) return COLLECT_AFTER
+  return Math.max(0, Math.ceil((o.collectAt - now) / 1000))
+}
+
+/** The server's own collection: a paid order whose time has run out is completed. */
+export function collectIfDue(o: MockOrder, now = Date.now()): void {
+  if (o.phase === 'paid' && o.collectAt !== undefined && o.collectAt !== null && o.collectAt <= now) o.phase = 'completed'
+}
+
 /** The order as the supplier's paths give it. */
 export function supplierView(o: MockOrder) {
+  collectIfDue(o)
   const t = totals(o)
   return {
     ...sharedView(o, t),
     status: SUPPLIER_STATUS[o.phase],
     total_supply_amount: t.total_supply_amount,
     merchant: { ...o.merchant },
-    canDeliver: o.phase === 'accepted' || o.phase === 'received' ? 1 : 0,
+    canDeliver: canDeliver(o) ? 1 : 0,
     canMoneyhe: o.phase === 'paid' ? 1 : 0,
-    moneyheDiff: o.phase === 'paid' ? 3 * 24 * 3600 : 0,
+    moneyheDiff: moneyheDiff(o),
     pay_voucher: o.pay_voucher,
   }
 }
@@ -225,7 +250,8 @@ export function nowText(at = new Date()): string {
 
 export function receive(o: MockOrder): string | null {
   if (inAfterSales(o)) return '订单售后中，暂不能收货'
-  if (o.phase !== 'accepted' && o.phase !== 'pending') return '当前订单状态不能收货'
+  if (o.phase === 'pending') return '供货商还未接单，暂不能收货'
+  if (o.phase !== 'accepted') return '当前订单状态不能收货'
   o.phase = 'received'
   return null
 }
@@ -302,5 +328,92 @@ export function pay(o: MockOrder, voucher: string): string | null {
 export function collect(o: MockOrder): string | null {
   if (o.phase !== 'paid') return '当前订单不能收款'
   o.phase = 'completed'
+  return null
+}
+
+/** The supplier's fields of a batch, the ones a delivery writes. */
+export interface BatchFields {
+  car_owner: string
+  car_number: string
+  driver_phone: string
+  driving_photo: string
+  drivers_photo: string
+}
+
+/** Mainland plates: a province, a letter, then five characters, or six for new-energy plates. */
+const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领][A-HJ-NP-Z](?:[A-HJ-NP-Z0-9]{4}[A-HJ-NP-Z0-9挂学警港澳]|[DF][A-HJ-NP-Z0-9][0-9]{4}|[0-9]{5}[DF])$/
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The first refusal of a delivery's fields, or null. */
+export function batchFieldsError(f: Partial<Record<keyof BatchFields, unknown>>): string | null {
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  if (!text(f.driving_photo)) return '请上传行驶证'
+  if (!text(f.drivers_photo)) return '请上传驾驶证'
+  if (!text(f.car_owner)) return '请输入司机名称'
+  if (!text(f.car_number)) return '请输入车牌照号'
+  if (!PLATE.test(text(f.car_number))) return '车牌照不正确'
+  if (!text(f.driver_phone)) return '请输入司机手机号'
+  if (!MOBILE.test(text(f.driver_phone))) return '手机号码不正确'
+  return null
+}
+
+/** The buyer's documents of a batch; while one is set the supplier may not delete it. */
+export const BUYER_DOCUMENTS = ['vehicle_photo', 'weight_photo', 'checks_photo', 'receipt_prove_photo', 'receipt_proof_photo'] as const
+
+/** The batch's gallery: the two licences, then the buyer's documents that are set. */
+export function galleryOf(p: MockProof): string[] {
+  return [p.driving_photo, p.drivers_photo, ...BUYER_DOCUMENTS.map((k) => p[k])].filter((x) => x !== '')
+}
+
+/** A new batch with the supplier's fields and a copy of the order's element contents. */
+export function addBatch(o: MockOrder, fields: BatchFields, proofId: number): string | null {
+  if (!canDeliver(o)) return '当前订单不能发货'
+  const p: MockProof = {
+    proof_id: proofId,
+    ...fields,
+    vehicle_photo: '',
+    weight_photo: '',
+    checks_photo: '',
+    receipt_prove_photo: '',
+    receipt_proof_photo: '',
+    photos: [],
+    item_name: '',
+    gross_weight: '',
+    tare_weight: '',
+    net_weight: '',
+    deduct_weight: '',
+    item_number: '',
+    attributes: o.attributes.map((a) => ({ ...a })),
+    item_unit_price: '',
+    supply_unit_price: '',
+    is_dissent: 0,
+    dissent_reason: '',
+    remarks: '',
+    dissent_amount: '',
+    is_qualified: 0,
+    appearance: 0,
+    is_finished: 0,
+  }
+  p.photos = galleryOf(p)
+  o.proofs.push(p)
+  return null
+}
+
+/** An edit changes the supplier's fields only. */
+export function editBatch(o: MockOrder, proofId: number, fields: BatchFields): string | null {
+  if (!canDeliver(o)) return '当前订单不能发货'
+  const p = o.proofs.find((x) => x.proof_id === proofId)
+  if (!p) return '批次不存在'
+  Object.assign(p, fields)
+  p.photos = galleryOf(p)
+  return null
+}
+
+export function deleteBatch(o: MockOrder, proofId: number): string | null {
+  if (!canDeliver(o)) return '当前订单不能删除批次'
+  const p = o.proofs.find((x) => x.proof_id === proofId)
+  if (!p) return '批次不存在'
+  if (BUYER_DOCUMENTS.some((k) => p[k] !== '')) return '采购商已上传单据，不能删除'
+  o.proofs = o.proofs.filter((x) => x !== p)
   return null
 }

@@ -10,6 +10,7 @@ const LABELS: Record<string, [string, string]> = {
   check: ['检验单', '#00a2ae'],
   receipt: ['收货证明', '#e84a5f'],
   delivery: ['发货证明', '#8e44ad'],
+  voucher: ['付款凭证', '#27ae60'],
 }
 
 function escapeXml(text: string): string {

@@ -55,6 +55,10 @@ export interface MockArticle {
   albums?: string[]
   /** Minutes before now of the last change. */
   age?: number
+  /** The news column it is listed under (GET /articles {column}). */
+  column?: number
+  /** 1: among the home tab's recommended news. */
+  is_recommend?: number
 }
 
 export const ARTICLES: Record<string, MockArticle> = {
@@ -93,6 +97,8 @@ const art = (name: string) => `/files/articles/${name}.svg`
 export const NEWS: MockArticle[] = [
   {
     id: 101,
+    column: 1,
+    is_recommend: 1,
     title: '再生铜原料进口量连续三个月回升，华南地区需求旺盛',
     source: '有色金属网',
     cover: art('cover-101'),
@@ -102,6 +108,8 @@ export const NEWS: MockArticle[] = [
   },
   {
     id: 102,
+    column: 2,
+    is_recommend: 1,
     title: '图集：走进华东废钢加工基地',
     source: '钢铁资讯',
     albums: [art('album-102-1'), art('album-102-2'), art('album-102-3'), art('album-102-4')],
@@ -111,6 +119,8 @@ export const NEWS: MockArticle[] = [
   },
   {
     id: 103,
+    column: 2,
+    is_recommend: 1,
     title: '两张图看懂本周铝价走势',
     source: '铝业观察',
     cover: art('cover-103'),
@@ -121,6 +131,8 @@ export const NEWS: MockArticle[] = [
   },
   {
     id: 104,
+    column: 1,
+    is_recommend: 1,
     title: '视频：一分钟了解平台交易流程',
     source: 'Temsora',
     video: '/files/articles/news-104.mp4',
@@ -133,6 +145,8 @@ export const NEWS: MockArticle[] = [
   },
   {
     id: 105,
+    column: 3,
+    is_recommend: 1,
     title: '平台公告：春节期间服务安排',
     source: '',
     cover: art('cover-105'),
@@ -142,6 +156,8 @@ export const NEWS: MockArticle[] = [
   },
   {
     id: 106,
+    column: 1,
+    is_recommend: 1,
     title: '行业周报（含外部链接）',
     source: '行业周报',
     cover: '',
@@ -150,6 +166,47 @@ export const NEWS: MockArticle[] = [
     content: '<p>本周要闻如下。</p>' + HOSTILE_HTML,
   },
 ]
+
+/** The news columns of GET /article/columns: one with few articles, one over two pages. */
+export const COLUMNS = [
+  { id: 1, title: '行业资讯' },
+  { id: 2, title: '市场行情' },
+  { id: 3, title: '平台公告' },
+  { id: 4, title: '政策法规' },
+]
+
+/** Older articles that only the column lists reach (not recommended). */
+const COLUMN_NEWS: MockArticle[] = [
+  ...Array.from({ length: 22 }, (_, i): MockArticle => ({
+    id: 200 + i,
+    column: 2,
+    title: `市场行情日报 第${i + 1}期`,
+    source: '市场行情',
+    cover: art(`daily-${i + 1}`),
+    views: 10 + i,
+    age: 60 * 24 * (5 + i),
+    content: `<p>第${i + 1}期行情综述。</p>`,
+  })),
+  ...Array.from({ length: 3 }, (_, i): MockArticle => ({
+    id: 300 + i,
+    column: 4,
+    title: `再生资源回收政策解读（${i + 1}）`,
+    source: '政策法规',
+    views: 5 + i,
+    age: 60 * 24 * (8 + i),
+    content: `<p>政策解读第${i + 1}篇。</p>`,
+  })),
+]
+
+/** GET /articles: by column when one is asked for (else the recommended news), by keyword in the title. */
+export function newsRows(query: { column?: string; keyword?: string; is_recommend?: string }): MockArticle[] {
+  const column = Number(query.column)
+  let rows = query.column !== undefined && query.column !== '' ? [...NEWS, ...COLUMN_NEWS].filter((a) => a.column === column) : NEWS
+  if (query.is_recommend === '1') rows = rows.filter((a) => a.is_recommend === 1)
+  const keyword = (query.keyword ?? '').trim()
+  if (keyword) rows = rows.filter((a) => a.title.includes(keyword))
+  return rows
+}
 
 function origin(req: FastifyRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1:4310'}`
@@ -253,15 +310,17 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   })
 
   app.get('/generals/v1/articles', async (req) => {
-    const { page, per_page } = req.query as { page?: string; per_page?: string }
-    const size = Number(per_page)
-    const rows = NEWS.map((a) => articleReply(a, origin(req)))
-    return ctx.paged(rows, page, Number.isInteger(size) && size > 0 ? size : 10)
+    const query = req.query as { page?: string; per_page?: string; column?: string; keyword?: string; is_recommend?: string }
+    const size = Number(query.per_page)
+    const rows = newsRows(query).map((a) => articleReply(a, origin(req)))
+    return ctx.paged(rows, query.page, Number.isInteger(size) && size > 0 ? size : 10)
   })
+
+  app.get('/generals/v1/article/columns', async () => ctx.ok(COLUMNS))
 
   app.get('/generals/v1/articles/:id', async (req, reply) => {
     const { id } = req.params as { id: string }
-    const article = ARTICLES[id] ?? NEWS.find((a) => String(a.id) === id)
+    const article = ARTICLES[id] ?? [...NEWS, ...COLUMN_NEWS].find((a) => String(a.id) === id)
     if (!article) return ctx.fail(reply, 404, '文章不存在')
     return ctx.ok(articleReply(article, origin(req)))
   })

@@ -6,6 +6,8 @@ import { calls } from './calls'
 import { deviceTesting } from './device'
 import { testHooks } from './env'
 import { oauthHook } from './oauth'
+import { faceTesting } from './face/fake'
+import type { FaceReport } from './face/types'
 import { ocrTesting } from './ocr/fake'
 import type { OcrResult } from './ocr/types'
 import { emitPush, type PushKind } from './push'
@@ -29,6 +31,8 @@ const hooks = {
   oauth: oauthHook,
   /** The next document capture reports these, in order (one call queues one capture). */
   ocr: { next: (reports: OcrResult[]) => ocrTesting.next(reports) },
+  /** The next face capture reports these instead of opening the camera. */
+  face: { next: (reports: FaceReport[]) => faceTesting.next(reports) },
   /** Routes of the stack, bottom first, with their queries. */
   stack: () => router.stack.map((e) => ({ route: e.route, query: { ...e.query }, isTab: e.isTab })),
   /** Routes of the page table whose page is not built yet (they show the frame's fallback). */

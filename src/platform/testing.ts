@@ -7,6 +7,7 @@
 import { resetBadges, tabBadges } from './badges'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
+import { faceTesting } from './face/fake'
 import { filesTesting } from './files/fake'
 import { oauthTesting } from './oauth'
 import { ocrTesting } from './ocr/fake'
@@ -29,6 +30,8 @@ export const platformTesting = {
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
   oauth: oauthTesting,
   files: filesTesting,
+  /** `face.next([...reports])`: what the next face capture reports. */
+  face: faceTesting,
   ocr: ocrTesting,
   /** The image picker: `images.next(['blob:…'])` answers the next `images.choose`. */
   images: imagesTesting,
@@ -54,6 +57,7 @@ export function resetPlatform(): void {
   deviceTesting.reset()
   oauthTesting.reset()
   filesTesting.reset()
+  faceTesting.reset()
   ocrTesting.reset()
   imagesTesting.reset()
 }
