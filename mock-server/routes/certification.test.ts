@@ -65,3 +65,74 @@ describe('the company records', () => {
     expect((await as(3)('GET', `${API}/certification/organization`)).statusCode).toBe(404)
   })
 })
+
+describe('the personal records', () => {
+  const PERSON = { _method: 'PUT', id_type: 'CRED_PSN_CH_IDCARD', name: '张师傅', id_number: '310101198001011234', address: '上海', phone: '13800000003', email: '', bank_account: '', bank_name: '', photo_face: PNG, photo_back: PNG }
+
+  it('serves the seed records verified with 18-character numbers and their pictures', async () => {
+    for (const id of [1, 2]) {
+      const record = (await as(id)('GET', `${API}/certification/personal`)).json().data
+      expect(record).toMatchObject({ status: 1, id_number: expect.stringMatching(/^\d{17}[\dX]$/) })
+      for (const address of [record.photo_face, record.photo_back]) {
+        const res = await server.app.inject({ method: 'GET', url: new URL(address).pathname })
+        expect([address, res.statusCode]).toEqual([address, 200])
+      }
+    }
+  })
+
+  it('answers 404 while there is none; a POST creates it at status 0 with the pictures as addresses, and success passes it', async () => {
+    const me = as(3)
+    expect((await me('GET', `${API}/certification/personal`)).statusCode).toBe(404)
+    expect((await me('POST', `${API}/certification/personal`, PERSON)).statusCode).toBe(200)
+    const record = (await me('GET', `${API}/certification/personal`)).json().data
+    expect(record).toMatchObject({ name: '张师傅', status: 0, photo_face: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4310\/files\/certification\//) })
+    expect((await server.app.inject({ method: 'GET', url: new URL(record.photo_face).pathname })).body).toBe('picture')
+    expect(server.ctx.account(3)?.certification.perCert).toBe(0)
+    const passed = await server.app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server.ctx.issueToken(3)}` } })
+    expect(passed.statusCode).toBe(200)
+    expect((await me('GET', `${API}/certification/personal`)).json().data.status).toBe(1)
+    expect(server.ctx.account(3)?.certification.perCert).toBe(1)
+  })
+
+  it('a second POST replaces the record and keeps an issued picture address', async () => {
+    const me = as(3)
+    await me('POST', `${API}/certification/personal`, PERSON)
+    const first = (await me('GET', `${API}/certification/personal`)).json().data
+    await me('POST', `${API}/certification/personal`, { ...first, _method: 'PUT', address: '北京' })
+    const second = (await me('GET', `${API}/certification/personal`)).json().data
+    expect(second).toMatchObject({ address: '北京', photo_face: first.photo_face, status: 0 })
+  })
+
+  it.each([
+    ['without _method', { ...PERSON, _method: undefined }, 405],
+    ['without a number', { ...PERSON, id_number: '' }, 422],
+    ['with an outside picture', { ...PERSON, photo_back: 'http://elsewhere.example/b.jpg' }, 422],
+  ])('refuses a POST %s', async (_what, payload, status) => {
+    expect((await as(3)('POST', `${API}/certification/personal`, payload)).statusCode).toBe(status)
+  })
+
+  it('refuses success without a record, and the control sets or removes one with its flag', async () => {
+    const put = () => server.app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server.ctx.issueToken(3)}` } })
+    expect((await put()).statusCode).toBe(422)
+    await control({ phone: '13800000003', personal: { name: '王五', id_number: '110101199001011111', photo_face: 'http://127.0.0.1:4310/files/faces/3.svg', status: 1 } })
+    expect(server.ctx.account(3)?.certification.perCert).toBe(1)
+    await control({ phone: '13800000002', personal: null })
+    expect((await as(2)('GET', `${API}/certification/personal`)).statusCode).toBe(404)
+    expect(server.ctx.account(2)?.certification.perCert).toBe(0)
+  })
+})
+
+describe('the face match for a card just photographed', () => {
+  it('scores a CERT entry given as bare base64', async () => {
+    const token = (await as(3)('GET', `${API}/baidu/token`)).json().data.access_token
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/aip/rest/2.0/face/v3/match?access_token=${encodeURIComponent(token)}`,
+      payload: [
+        { image: 'Q0FSRA==', image_type: 'BASE64', face_type: 'CERT' },
+        { image: 'TElWRQ==', image_type: 'BASE64', face_type: 'LIVE' },
+      ],
+    })
+    expect(res.json().result.score).toBe(92.5)
+  })
+})

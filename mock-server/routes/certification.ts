@@ -1,20 +1,24 @@
 /**
- * The company verification records (GET and POST /certification/organization) and the
- * pictures of the verification records under /files/certification/. A record belongs to
- * the bearer's account; posted data URLs are kept and served back as addresses.
+ * The company verification records (GET and POST /certification/organization), the saving
+ * and passing of the personal record (POST /certification/personal, PUT
+ * /certification/personal/success; its GET and the face match live in routes/face.ts, on
+ * the same `personalCerts` state) and the pictures of both under /files/certification/. A
+ * record belongs to the bearer's account; posted data URLs are kept and served back as
+ * addresses.
  *
  * Switches (`POST /__mock/set {key, value}`):
  *   organizationRefusal  a text: the next POSTs are refused with `{data: {status: "failure", message}}`
  *
  * Test controls:
- * - POST /__mock/certification {phone, organization?, perCert?, comCert?}: the platform's
- *   review. `organization` (a record, merged into the account's, or null to remove it)
- *   with a `status` also sets `comCert` (1 when the status is 1, else 0); `perCert` and
- *   `comCert` set the flags directly.
+ * - POST /__mock/certification {phone, personal?, organization?, perCert?, comCert?}: the
+ *   platform's review. `personal` or `organization` (a record, merged into the account's,
+ *   or null to remove it) with a `status` also sets `perCert` or `comCert` (1 when the
+ *   status is 1, else 0); `perCert` and `comCert` set the flags directly.
  * - GET /__mock/certification/:phone: the account's raw records.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MockContext } from '../context'
+import type { MockPersonalCert } from './face'
 
 const API = '/generals/v1'
 const FILES = '/files/certification'
@@ -133,6 +137,39 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     return ctx.ok({ status: 'success', message: '提交成功' })
   })
 
+  const personal = () => ctx.state.personalCerts as Record<number, MockPersonalCert>
+
+  // Creates or replaces the record, waiting at status 0 for its face check.
+  app.post(`${API}/certification/personal`, async (req, reply) => {
+    const me = ctx.user(req, reply)
+    if (!me) return reply
+    const body = (req.body ?? {}) as Record<string, unknown>
+    if (body._method !== 'PUT') return ctx.fail(reply, 405, '请求方式错误')
+    for (const f of ['name', 'id_number', 'address', 'phone'] as const) {
+      if (typeof body[f] !== 'string' || body[f] === '') return ctx.fail(reply, 422, '身份信息不完整')
+    }
+    const pictures: Record<string, string> = {}
+    for (const f of ['photo_face', 'photo_back'] as const) {
+      const kept = keepPicture(ctx, body[f], `${me.id}-${f}`)
+      if (!kept) return ctx.fail(reply, 422, '请上传身份证正反面')
+      pictures[f] = origin(req) + kept
+    }
+    const { _method, status, ...fields } = body
+    personal()[me.id] = { ...(fields as Partial<MockPersonalCert>), realname: String(body.name), id_number: String(body.id_number), photo_face: pictures.photo_face, photo_back: pictures.photo_back, status: 0 }
+    return ctx.ok({ status: 'success' })
+  })
+
+  app.put(`${API}/certification/personal/success`, async (req, reply) => {
+    const me = ctx.user(req, reply)
+    if (!me) return reply
+    const record = personal()[me.id]
+    if (!record) return ctx.fail(reply, 422, '请先提交身份信息')
+    record.status = 1
+    me.certification.perCert = 1
+    me.user.realname = String(record.name ?? record.realname ?? '')
+    return ctx.ok({ status: 'success' })
+  })
+
   app.get(`${FILES}/:file`, async (req, reply) => {
     const path = req.url.split('?')[0]
     const stored = ctx.state.certPictures[path] as StoredPicture | undefined
@@ -150,9 +187,23 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   })
 
   app.post('/__mock/certification', async (req, reply) => {
-    const body = (req.body ?? {}) as { phone?: string; organization?: Record<string, unknown> | null; perCert?: number; comCert?: number }
+    const body = (req.body ?? {}) as {
+      phone?: string
+      personal?: Record<string, unknown> | null
+      organization?: Record<string, unknown> | null
+      perCert?: number
+      comCert?: number
+    }
     const account = ctx.account(body.phone)
     if (!account) return ctx.fail(reply, 404, 'No such account')
+    if (body.personal === null) {
+      delete personal()[account.id]
+      account.certification.perCert = 0
+    } else if (body.personal) {
+      const next = { ...(personal()[account.id] ?? {}), ...body.personal } as MockPersonalCert
+      personal()[account.id] = next
+      if (body.personal.status !== undefined) account.certification.perCert = Number(next.status) === 1 ? 1 : 0
+    }
     if (body.organization === null) {
       delete ctx.state.organizations[account.id]
       account.certification.comCert = 0
@@ -169,6 +220,12 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get('/__mock/certification/:phone', async (req, reply) => {
     const account = ctx.account((req.params as { phone: string }).phone)
     if (!account) return ctx.fail(reply, 404, 'No such account')
-    return { data: { organization: ctx.state.organizations[account.id] ?? null, certification: account.certification } }
+    return {
+      data: {
+        personal: personal()[account.id] ?? null,
+        organization: ctx.state.organizations[account.id] ?? null,
+        certification: account.certification,
+      },
+    }
   })
 }

@@ -17,9 +17,9 @@ export interface PersonalCert {
   bank_account?: string
   bank_name?: string
   /** The card's front: an address from the server, a data URL once captured. */
-  photo_face?: string
+  photo_face?: string | null
   /** The card's back, in the same two forms. */
-  photo_back?: string
+  photo_back?: string | null
   /** 1 (or "1") means verified. */
   status?: number | string
   [key: string]: unknown

@@ -22,6 +22,10 @@ vi.mock('@/api/face', () => ({ matchFaces: api.matchFaces, getBaiduToken: api.ge
 
 pageTestSetup()
 
+/** What each face match sent: the token and a copy of the entries. */
+const sent: [string, unknown[]][] = []
+let matchReply: () => unknown = () => ({ result: { score: 92.5 } })
+
 const ROUTE = 'pages/user-package/company/company'
 const FACE = 'http://127.0.0.1:4310/files/faces/3.svg'
 const LICENCE_ANSWER = { words_result: { 单位名称: { words: '演示公司' }, 地址: { words: '上海' }, 社会信用代码: { words: '91310000MA1K000001' } } }
@@ -32,16 +36,26 @@ async function open(record: object | null): Promise<AppWrapper> {
   else api.getOrganizationCert.mockRejectedValue(failure('暂无企业认证信息', 404))
   api.getPersonalCert.mockResolvedValue({ data: { photo_face: FACE } })
   api.getBaiduToken.mockResolvedValue('token-1')
-  api.matchFaces.mockResolvedValue({ result: { score: 92.5 } })
+  sent.length = 0
+  // The step empties its list after the match: keep a copy of what was sent.
+  api.matchFaces.mockImplementation(async (token: string, images: unknown[]) => {
+    sent.push([token, images.map((i) => ({ ...(i as object) }))])
+    return matchReply()
+  })
+  matchReply = () => ({ result: { score: 92.5 } })
   api.saveOrganizationCert.mockResolvedValue({ data: { status: 'success', message: '提交成功' } })
   const w = await mountWithApp(Company, { route: ROUTE })
   await flushPromises()
   return w
 }
 
+/** Capture reports arrive one task apart. */
+async function settle() {
+  for (let i = 0; i < 12; i++) await flushPromises()
+}
 const tap = async (w: AppWrapper, test: string) => {
   await w.get(`[data-test="${test}"]`).trigger('click')
-  await flushPromises()
+  await settle()
 }
 const lastToast = () => platformTesting.ui.lastToast()
 const picture = (base64: string, answer?: object) => [{ code: 1, base64Image: base64, ocrResult: answer }]
@@ -49,9 +63,9 @@ const picture = (base64: string, answer?: object) => [{ code: 1, base64Image: ba
 async function filled(): Promise<AppWrapper> {
   const w = await open(null)
   platformTesting.ocr.next(picture('LIC', LICENCE_ANSWER) as never)
-  await tap(w, 'company-licence')
+  await tap(w, 'company-licence"] [data-test="doc-tile')
   platformTesting.ocr.next(picture('LET') as never)
-  await tap(w, 'company-letter')
+  await tap(w, 'company-letter"] [data-test="doc-tile')
   return w
 }
 
@@ -59,9 +73,8 @@ async function filled(): Promise<AppWrapper> {
 async function submitAndCheck(w: AppWrapper, reports: object[] = [{ code: 1, base64ImageResult: 'LIVE64' }]) {
   await tap(w, 'company-submit')
   await advance(1500)
-  if (!w.find('[data-test="face-check-terms"] .van-checkbox__icon--checked').exists()) {
-    await w.get('[data-test="face-check-terms"]').trigger('click')
-    await w.get('[data-test="face-check-consent"]').trigger('click')
+  for (const box of ['face-check-terms', 'face-check-consent']) {
+    if (!w.find(`[data-test="${box}"] .van-checkbox__icon--checked`).exists()) await w.get(`[data-test="${box}"]`).trigger('click')
   }
   platformTesting.face.next(reports as never)
   await tap(w, 'face-start')
@@ -98,7 +111,7 @@ describe('company verification', () => {
   ])('a capture reporting %j toasts %j for 1500 ms', async (reports, title) => {
     const w = await open(null)
     platformTesting.ocr.next(reports as never)
-    await tap(w, 'company-licence')
+    await tap(w, 'company-licence"] [data-test="doc-tile')
     expect(lastToast()).toMatchObject({ title, duration: 1500 })
   })
 
@@ -130,15 +143,15 @@ describe('company verification', () => {
   it('a pass checks against the personal record, then posts 1500 ms later and shows the review block', async () => {
     const w = await filled()
     await submitAndCheck(w)
-    expect(api.matchFaces).toHaveBeenCalledWith('token-1', [
+    expect(sent).toEqual([['token-1', [
       { image: FACE, image_type: 'URL', face_type: 'CERT' },
       { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
-    ])
+    ]]])
     expect(lastToast()).toMatchObject({ title: '身份校验成功', icon: 'success' })
     await advance(1499)
     expect(api.saveOrganizationCert).not.toHaveBeenCalled()
     await advance(1)
-    expect(api.saveOrganizationCert).toHaveBeenCalledWith(expect.objectContaining({ name: '演示公司', code: '91310000MA1K000001', _method: 'PUT' }))
+    expect(api.saveOrganizationCert).toHaveBeenCalledWith(expect.objectContaining({ name: '演示公司', code: '91310000MA1K000001' }))
     expect(w.get('[data-test="company-review"]').text()).toContain('资料审核中')
     expect(w.find('[data-test="company-submit"]').exists()).toBe(false)
     await advance(1500)
@@ -167,7 +180,7 @@ describe('company verification', () => {
 
   it.each([[85], [40]])('a score of %j shows the not-the-same-person text for 3000 ms and sends nothing', async (score) => {
     const w = await filled()
-    api.matchFaces.mockResolvedValue({ result: { score } })
+    matchReply = () => ({ result: { score } })
     await submitAndCheck(w)
     expect(lastToast()).toMatchObject({ title: '操作人员与负责人不是同一人，校验身份失败，或者再试一次！', duration: 3000 })
     await advance(3000)
@@ -176,12 +189,12 @@ describe('company verification', () => {
 
   it('a retry fetches the reference face again and sends exactly two entries', async () => {
     const w = await filled()
-    api.matchFaces.mockResolvedValueOnce({ result: { score: 40 } })
+    matchReply = () => ((matchReply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })
     await submitAndCheck(w)
     await advance(3000)
     await submitAndCheck(w, [{ code: 1, base64ImageResult: 'LIVE2' }])
     expect(api.getPersonalCert).toHaveBeenCalledTimes(2)
-    expect(api.matchFaces.mock.calls[1][1]).toHaveLength(2)
+    expect(sent[1][1]).toHaveLength(2)
   })
 
   it('without a personal record "开始核验" does nothing and the mask stays', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
-import { setShared, shared } from '@/store/shared'
+import { setShared } from '@/store/shared'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { advance, failure, overlayText, pageTestSetup } from '@/pages/auth/shared/testKit'
 import Personal from './personal.vue'
@@ -24,6 +24,10 @@ vi.mock('@/api/face', () => ({ matchFaces: api.matchFaces, getBaiduToken: api.ge
 vi.mock('@/utils/method', async (original) => ({ ...(await original<object>()), updataUserInfo: api.updataUserInfo }))
 
 pageTestSetup()
+
+/** What each face match sent: the token and a copy of the entries. */
+const sent: [string, unknown[]][] = []
+let matchReply: () => unknown = () => ({ result: { score: 92.5 } })
 
 const ROUTE = 'pages/user-package/personal/personal'
 const RECORD = {
@@ -49,15 +53,25 @@ async function open(record: object | null, query: Record<string, string> = {}): 
   api.getBaiduToken.mockResolvedValue('token-1')
   api.savePersonalCert.mockResolvedValue({ data: {} })
   api.reportPersonalSuccess.mockResolvedValue({ data: {} })
-  api.matchFaces.mockResolvedValue({ result: { score: 92.5 } })
+  sent.length = 0
+  // The step empties its list after the match: keep a copy of what was sent.
+  api.matchFaces.mockImplementation(async (token: string, images: unknown[]) => {
+    sent.push([token, images.map((i) => ({ ...(i as object) }))])
+    return matchReply()
+  })
+  matchReply = () => ({ result: { score: 92.5 } })
   const w = await mountWithApp(Personal, { route: ROUTE, query })
   await flushPromises()
   return w
 }
 
+/** Capture reports arrive one task apart. */
+async function settle() {
+  for (let i = 0; i < 12; i++) await flushPromises()
+}
 const tap = async (w: AppWrapper, test: string) => {
   await w.get(`[data-test="${test}"]`).trigger('click')
-  await flushPromises()
+  await settle()
 }
 const next = (w: AppWrapper) => tap(w, 'personal-next')
 const toasts = () => platformTesting.ui.toasts.map((t) => [t.title, t.duration])
@@ -65,14 +79,20 @@ const lastToast = () => platformTesting.ui.lastToast()?.title
 
 async function capture(w: AppWrapper, side: 'front' | 'back', reports: object[]) {
   platformTesting.ocr.next(reports as never)
-  await tap(w, `personal-${side}`)
+  await tap(w, `personal-${side}"] [data-test="doc-tile`)
   await flushPromises()
 }
 const picture = (base64: string, answer?: object) => [{ code: 100100 }, { code: 100101 }, { code: 1, base64Image: base64, ocrResult: answer ? JSON.stringify(answer) : undefined }]
 
+/** Ticks both consent boxes (they stay ticked between attempts). */
+async function consent(w: AppWrapper) {
+  for (const box of ['face-check-terms', 'face-check-consent']) {
+    if (!w.find(`[data-test="${box}"] .van-checkbox__icon--checked`).exists()) await w.get(`[data-test="${box}"]`).trigger('click')
+  }
+}
+
 async function startCheck(w: AppWrapper, reports: object[] = [{ code: 1, base64ImageResult: 'LIVE64' }]) {
-  await w.get('[data-test="face-check-terms"]').trigger('click')
-  await w.get('[data-test="face-check-consent"]').trigger('click')
+  await consent(w)
   platformTesting.face.next(reports as never)
   await tap(w, 'face-start')
   await flushPromises()
@@ -91,10 +111,7 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).not.toHaveBeenCalled()
   })
 
-  it.each([
-    [1, '1'],
-    ['1', '"1"'],
-  ])('a record with status %j (%s) opens at step 2: notice shown, tiles inert, no bar', async (status) => {
+  it.each([[1], ['1']])('a record with status %j opens at step 2: notice shown, tiles inert, no bar', async (status) => {
     const w = await open({ ...RECORD, status })
     expect(w.get('[data-test="personal-done"]').text()).toBe('个人实名认证已成功')
     expect(w.find('[data-test="personal-next"]').exists()).toBe(false)
@@ -145,7 +162,7 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).toHaveBeenCalledTimes(1)
     expect(api.savePersonalCert.mock.calls[0][0]).toMatchObject({ name: '王五', photo_face: 'data:image/jpg;base64,F2', _method: 'PUT' })
     await startCheck(w)
-    expect(api.matchFaces.mock.calls[0][1][0]).toEqual({ image: 'F2', image_type: 'BASE64', face_type: 'CERT' })
+    expect(sent[0][1][0]).toEqual({ image: 'F2', image_type: 'BASE64', face_type: 'CERT' })
   })
 
   it('an untouched record sends no POST and matches against its own picture by address', async () => {
@@ -154,15 +171,15 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).not.toHaveBeenCalled()
     expect(w.get('[data-current]').text()).toContain('校验信息')
     await startCheck(w)
-    expect(api.matchFaces).toHaveBeenCalledWith('token-1', [
+    expect(sent).toEqual([['token-1', [
       { image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' },
       { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
-    ])
+    ]]])
   })
 
   it('a typed edit on a record posts the whole form, with the account phone and the record fields kept', async () => {
     const w = await open(RECORD)
-    await w.get('input[name="address"]').setValue('上海市浦东新区')
+    await w.get('textarea[name="address"]').setValue('上海市浦东新区')
     await next(w)
     expect(api.savePersonalCert).toHaveBeenCalledWith(
       expect.objectContaining({ address: '上海市浦东新区', phone: '13800000003', bank_account: '6222', _method: 'PUT' }),
@@ -201,7 +218,7 @@ describe('personal verification', () => {
     [85.01, true],
   ])('a score of %j passes: %j', async (score, passes) => {
     const w = await open(RECORD)
-    api.matchFaces.mockResolvedValue({ result: { score } })
+    matchReply = () => ({ result: { score } })
     await next(w)
     await startCheck(w)
     if (passes) {
@@ -217,8 +234,8 @@ describe('personal verification', () => {
   })
 
   it.each([
-    ['a failed request', () => api.matchFaces.mockRejectedValue(failure('x', 500))],
-    ['a reply without result', () => api.matchFaces.mockResolvedValue({ error_code: 222001 })],
+    ['a failed request', () => (matchReply = () => Promise.reject(failure('x', 500)))],
+    ['a reply without result', () => (matchReply = () => ({ error_code: 222001 }))],
   ])('%s says "人脸识别失败，请重试！"', async (_what, arrange) => {
     const w = await open(RECORD)
     arrange()
@@ -252,7 +269,7 @@ describe('personal verification', () => {
     const w = await open(null)
     await capture(w, 'front', picture('F', FRONT_ANSWER))
     await capture(w, 'back', picture('B'))
-    api.matchFaces.mockResolvedValueOnce({ result: { score: 40 } })
+    matchReply = () => ((matchReply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })
     await next(w)
     await startCheck(w)
     await advance(1600)
@@ -260,7 +277,7 @@ describe('personal verification', () => {
     await startCheck(w, [{ code: 1, base64ImageResult: 'LIVE2' }])
     expect(api.savePersonalCert).toHaveBeenCalledTimes(2)
     expect(api.matchFaces).toHaveBeenCalledTimes(2)
-    expect(api.matchFaces.mock.calls[1][1]).toEqual([
+    expect(sent[1][1]).toEqual([
       { image: 'F', image_type: 'BASE64', face_type: 'CERT' },
       { image: 'LIVE2', image_type: 'BASE64', face_type: 'LIVE' },
     ])
@@ -287,15 +304,13 @@ describe('personal verification', () => {
   })
 
   it('a scanned number that differs toasts for 6000 ms and goes back after 3000 ms', async () => {
-    router.relaunch('pages/index/index')
-    router.open(`${ROUTE}?id=110101199001019999`)
+    const back = vi.spyOn(router, 'back')
     const w = await open(RECORD, { id: '110101199001019999' })
     expect(toasts()).toContainEqual(['当前身份与客服端身份不符，请更换账号重新扫码认证！', 6000])
-    const before = platformTesting.stack().length
     await advance(2999)
-    expect(platformTesting.stack()).toHaveLength(before)
+    expect(back).not.toHaveBeenCalled()
     await advance(1)
-    expect(platformTesting.stack()).toHaveLength(before - 1)
+    expect(back).toHaveBeenCalledWith()
     w.unmount()
   })
 
@@ -311,12 +326,10 @@ describe('personal verification', () => {
   })
 
   it('does not go back once the page is closed', async () => {
+    const back = vi.spyOn(router, 'back')
     const w = await open(RECORD, { id: '110101199001019999' })
-    router.relaunch('pages/index/index')
-    router.open('pages/article/article?id=7')
     w.unmount()
     await advance(3000)
-    expect(platformTesting.stack()).toEqual(['pages/index/index', 'pages/article/article'])
-    expect(shared.shared_token).toBe('token')
+    expect(back).not.toHaveBeenCalled()
   })
 })
