@@ -16,7 +16,7 @@ test('with both contracts signed the order is received and its handling page ope
   await expect(page.getByTestId('kx-toast')).toContainText('收货中...')
   await expect(page.getByTestId('kx-toast')).toContainText('收货完成')
   await expect.poll(() => topRoute(page)).toMatchObject({ route: 'pages/buy-package/handleOrder/handleOrder', query: { id: '1001' } })
-  await expect(page.locator('[data-fallback]').last()).toBeAttached()
+  await expect(page.locator('.tm-layer[data-top]').getByTestId('batch-card')).toHaveCount(2)
   const check = await mock.log({ path: '/generals/v1/procurer/query/contract' })
   expect(check.map((e) => e.query)).toEqual([{ supplier_id: '1', merchant_id: '7', procurer_id: '2' }])
   expect(await mock.log({ path: RECEIVES(1001), method: 'PUT' })).toHaveLength(1)

@@ -58,7 +58,7 @@ test('paging through "全部" appends each page and stops at the total with the 
     await page.waitForTimeout(700)
   }
   await expect(page.getByText('没有更多了')).toBeVisible()
-  await expect(page.getByTestId('order-card')).toHaveCount(26)
+  await expect(page.getByTestId('order-card')).toHaveCount(27)
   const pages = (await mock.log({ path: ORDERS_PATH, method: 'GET' })).map((e) => e.query)
   expect(pages.map((q) => q.page)).toEqual(['1', '2', '3'])
   expect(pages.every((q) => !('per_page' in q) && !('limit' in q))).toBe(true)

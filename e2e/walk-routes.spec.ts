@@ -30,7 +30,7 @@ const builtRoutes = tableRoutes.filter(hasPage)
 /** Sign-in pages are walked signed out, the supplier's pages as the seed supplier, the rest as the seed buyer. */
 const signedOut = (route: string) => route.startsWith('pages/auth/')
 const SUPPLIER = '13800000001'
-const asSupplier = (route: string) => route.startsWith('pages/supply-package/')
+const asSupplier = (route: string) => route.startsWith('pages/supply-package/') || route.startsWith('pages/publish/supply/')
 const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(route) ? 'as the supplier' : 'as the buyer')
 
 const QUERIES: Record<string, string> = {
@@ -44,6 +44,10 @@ const QUERIES: Record<string, string> = {
   'pages/auth/quickLogin/quickLogin': 'uuid=walk-uuid',
   'pages/buy-package/order/order': 'status=2',
   'pages/buy-package/orderDetail/orderDetail': `id=${FIRST_ORDER}`,
+  'pages/buy-package/handleOrder/handleOrder': 'id=1004',
+  'pages/buy-package/handleOneOrder/handleOneOrder': 'orderid=1004&proof_id=5005',
+  'pages/buy-package/handleHasOrder/handleHasOrder': 'id=1027&receivesLenth=2',
+  'pages/buy-package/payOrder/payOrder': 'id=1005',
   // the seed buyer's and the seed supplier's unsigned contracts
   'pages/buy-package/contractDetail/contractDetail': 'id=301',
   'pages/buy-package/sign/sign': 'id=301',

@@ -278,5 +278,16 @@ export function seedOrders(): MockOrder[] {
   }
   // The seed supplier's cases with another buyer party (ids from 2001).
   orders.push(...seedSupplierOrders())
+  // 1027: 待处理, issued by the buyer, two delivered batches; the oldest, so the lists
+  // above keep their order, and seeded last, so the ids above stay as they are.
+  const issued = order('received', {
+    is_replace: 1,
+    title: '重废二级 厚度4mm以上',
+    amount: 2.1,
+    weight: 40,
+    created_at: t(60 * DAY),
+    proofs: [proof(1), proof(2)],
+  })
+  orders.push({ ...issued, orderid: 1027, ordersn: `TS2024${String(1027).padStart(8, '0')}` })
   return orders
 }

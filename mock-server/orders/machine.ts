@@ -102,6 +102,9 @@ export interface MockOrder {
   afterSalesOpen: boolean
   is_invoice: number
   pay_voucher: string
+  /** The buyer's weight-deviation flag and reason from handling the whole order. */
+  exception_weight?: number
+  exception_weight_remarks?: string
   /** When the server collects a paid order by itself (ms since the epoch); unset: in three days. */
   collectAt?: number | null
 }
@@ -238,6 +241,8 @@ export function supplierView(o: MockOrder) {
     canMoneyhe: o.phase === 'paid' ? 1 : 0,
     moneyheDiff: moneyheDiff(o),
     pay_voucher: o.pay_voucher,
+    exception_weight: o.exception_weight ?? 0,
+    exception_weight_remarks: o.exception_weight_remarks ?? '',
   }
 }
 

@@ -26,11 +26,11 @@ describe('buyer order paths', () => {
     const first = await call('GET', `${API}/procurer/orders?page=1&keyword=&status=100`)
     const third = await call('GET', `${API}/procurer/orders?page=3&keyword=&status=100`)
     expect(first.body.data).toHaveLength(10)
-    expect(first.body.meta.total).toBe(26)
-    expect(third.body.data).toHaveLength(6)
+    expect(first.body.meta.total).toBe(27)
+    expect(third.body.data).toHaveLength(7)
     // supplier_id 0 is the app's "no supplier picked": no filter.
     const unfiltered = await call('GET', `${API}/procurer/orders?page=1&keyword=&supplier_id=0&status=100`)
-    expect(unfiltered.body.meta.total).toBe(26)
+    expect(unfiltered.body.meta.total).toBe(27)
   })
 
   it.each([

@@ -130,7 +130,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const thumb = keepPicture(ctx, req, body.thumb)
     if (thumb === null) return ctx.fail(reply, 422, '图片格式错误')
     const path = findCategory(Number(body.category_id))!
-    ctx.state.needs.push({ ...body, thumb })
+    ctx.state.needs.push({ ...body, thumb, procurerId: me.id })
     ctx.state.intentionSeq.id += 1
     intentions().unshift({
       id: ctx.state.intentionSeq.id,

@@ -30,6 +30,7 @@ import {
 } from '../orders/machine'
 import { BUYER_ID, PAGE_SIZE, seedOrders, seedSuppliers, type MockSupplier } from '../orders/fixtures'
 import { orderPicture } from '../orders/pictures'
+import { registerHandling } from '../orders/handlingRoutes'
 
 const API = '/generals/v1'
 
@@ -270,6 +271,8 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     )
     return ctx.paged(rows, q.page, PAGE_SIZE)
   })
+
+  registerHandling(app, ctx, { buyer, ownOrder })
 
   app.get('/files/orders/:name', async (req, reply) => {
     const name = String((req.params as { name?: string }).name ?? '').replace(/\.svg$/, '')

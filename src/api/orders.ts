@@ -5,6 +5,7 @@
  */
 import { http, type ApiReply } from '@/common/http'
 import type { AfterSale, ContractCheck, InvoiceApply, InvoiceApplyRow, Order, SupplierSummary } from '@/records/order'
+import type { Proof } from '@/records/proof'
 import { withId } from './path'
 
 export interface OrderListQuery {
@@ -85,4 +86,44 @@ export function getAfterSales(query: { page: number; status: string }): Promise<
 /** Withdraws the pending application `id` (the order's `action.id`). */
 export function cancelAfterSale(id: unknown): Promise<ApiReply<unknown>> {
   return withId(id, (seg) => http.delete(`/procurer/order/afters/${seg}`))
+}
+
+// ---- batch handling and payment ------------------------------------------------------
+
+/** One batch of the order. */
+export function getProof(orderId: unknown, proofId: unknown): Promise<ApiReply<Proof>> {
+  return withId(orderId, (order) => withId(proofId, (proof) => http.get<Proof>(`/procurer/orders/${order}/proofs/${proof}`)))
+}
+
+/** Saves or handles a batch: `proof_id` 0 asks for a new one, `is_finished` 1 marks it handled. */
+export function saveProof(orderId: unknown, body: Record<string, unknown>): Promise<ApiReply<unknown>> {
+  return withId(orderId, (order) => http.post(`/procurer/orders/${order}/proofs`, body))
+}
+
+export function deleteProof(orderId: unknown, proofId: unknown): Promise<ApiReply<unknown>> {
+  return withId(orderId, (order) => withId(proofId, (proof) => http.delete(`/procurer/orders/${order}/proofs/${proof}`)))
+}
+
+/** The whole order's handling, with the weight-deviation flag and its reason. */
+export interface HandleBody {
+  exception_weight: 0 | 1
+  exception_weight_remarks: string
+}
+
+export function handleOrder(orderId: unknown, body: HandleBody): Promise<ApiReply<unknown>> {
+  return withId(orderId, (order) =>
+    http.put(`/procurer/orders/${order}/handle`, {
+      exception_weight: body.exception_weight,
+      exception_weight_remarks: body.exception_weight_remarks,
+    }),
+  )
+}
+
+/** Every batch's entry sent with the order's handling, as one JSON text. */
+export function handleReceives(orderId: unknown, receives: readonly Record<string, unknown>[]): Promise<ApiReply<unknown>> {
+  return withId(orderId, (order) => http.put(`/procurer/orders/${order}/handle`, { receives: JSON.stringify(receives) }))
+}
+
+export function payOrder(orderId: unknown, voucher: string): Promise<ApiReply<unknown>> {
+  return withId(orderId, (order) => http.put(`/procurer/orders/${order}/pay`, { voucher }))
 }

@@ -40,6 +40,11 @@ export function failureMessage(failure: unknown, fallback: string): string {
   return typeof message === 'string' && message !== '' ? message : fallback
 }
 
+/** A failure the HTTP layer already answered (401: its own toast, then the login page). */
+export function isSignInExpired(failure: unknown): boolean {
+  return failure !== null && typeof failure === 'object' && (failure as { statusCode?: unknown }).statusCode === 401
+}
+
 export const REQUEST_TIMEOUT = 60000
 export const LOGIN_DELAY = 1500
 export const UNAUTHORIZED_TEXT = '验证失败，请重新登录'

@@ -5,6 +5,7 @@
  * `resetPlatform()` runs before every test (src/test/setup.ts).
  */
 import { resetBadges, tabBadges } from './badges'
+import { cacheTesting } from './cache/fake'
 import { calls, clearCalls } from './calls'
 import { deviceTesting } from './device'
 import { faceTesting } from './face/fake'
@@ -28,6 +29,8 @@ export const platformTesting = {
   system: systemTesting,
   permission: permissionTesting,
   install: { fail: (fail: boolean) => deviceTesting.failInstall(fail) },
+  /** The app's cache: `cache.set(bytes)`, `cache.failClear(true)`, `cache.clears()`. */
+  cache: cacheTesting,
   oauth: oauthTesting,
   files: filesTesting,
   /** `face.next([...reports])`: what the next face capture reports. */
@@ -55,6 +58,7 @@ export function resetPlatform(): void {
   uiTesting.reset()
   permissionTesting.reset()
   deviceTesting.reset()
+  cacheTesting.reset()
   oauthTesting.reset()
   filesTesting.reset()
   faceTesting.reset()

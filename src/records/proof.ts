@@ -157,3 +157,11 @@ export function verdictText(v: unknown): '合格' | '不合格' {
 export function batchTag(n: number, total: number): string | null {
   return total > 1 ? `第${n}/${total}批` : null
 }
+
+/** A batch's inspection values as a clean list of text pairs; anything else gives []. */
+export function attributeList(v: unknown): { label: string; value: string }[] {
+  if (!Array.isArray(v)) return []
+  return v
+    .filter((a) => a !== null && typeof a === 'object')
+    .map((a) => ({ label: String((a as { label?: unknown }).label ?? ''), value: String((a as { value?: unknown }).value ?? '') }))
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmail, isMobile, isPlateNumber } from './validate'
+import { firstFormError, isEmail, isMobile, isPlateNumber } from './validate'
 
 describe('isMobile', () => {
   it.each([
@@ -64,5 +64,17 @@ describe('isPlateNumber', () => {
     [null, false],
   ])('%j → %s', (plate, ok) => {
     expect(isPlateNumber(plate)).toBe(ok)
+  })
+})
+
+describe('firstFormError', () => {
+  it.each([
+    [[{ name: 'c', message: 'C' }, { name: 'a', message: 'A' }], 'A'],
+    [[{ name: 'x', message: 'X' }, { name: 'b', message: 'B' }], 'B'],
+    [[{ name: 'x', message: 'X' }], 'X'],
+    [[{ name: 'a', message: '' }], null],
+    ['not a list', null],
+  ])('%j → %s', (errors, first) => {
+    expect(firstFormError(errors, ['a', 'b', 'c'])).toBe(first)
   })
 })

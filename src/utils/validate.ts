@@ -24,3 +24,18 @@ export function isPlateNumber(value: unknown): boolean {
   const plate = value.trim().toUpperCase()
   return ORDINARY_PLATE.test(plate) || ENERGY_PLATE.test(plate)
 }
+
+/**
+ * The first message of a failed kit-form check, taking the fields in `order` (the form's
+ * own field order may differ where its fields sit in tabs); null when there is none.
+ */
+export function firstFormError(errors: unknown, order: readonly string[]): string | null {
+  if (!Array.isArray(errors)) return null
+  const list = errors.filter((e): e is { name?: unknown; message: string } => typeof e?.message === 'string' && e.message !== '')
+  const rank = (e: { name?: unknown }) => {
+    const i = order.indexOf(String(e.name ?? ''))
+    return i < 0 ? order.length : i
+  }
+  const sorted = [...list].sort((a, b) => rank(a) - rank(b))
+  return sorted[0]?.message ?? null
+}

@@ -48,4 +48,19 @@ describe('each side counts through its own path', () => {
     await countSupplierContracts()
     expect([shared.shared_contract, shared.shared_contract_num]).toEqual([true, 5])
   })
+
+  it('resolves with the count it wrote, or null for a failure and for a reply after the account changed', async () => {
+    setShared('shared_token', 'tok-a')
+    api.supplier.mockResolvedValueOnce({ data: [1, 2, 3] })
+    await expect(countSupplierContracts()).resolves.toBe(3)
+    let answer: (v: unknown) => void = () => undefined
+    api.supplier.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const late = countSupplierContracts()
+    setShared('shared_token', 'tok-b')
+    answer({ data: [1], meta: { total: 1 } })
+    await expect(late).resolves.toBeNull()
+    expect([shared.shared_contract, shared.shared_contract_num]).toEqual([true, 3])
+    api.procurer.mockRejectedValueOnce(new Error('offline'))
+    await expect(countBuyerContracts()).resolves.toBeNull()
+  })
 })

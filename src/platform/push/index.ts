@@ -2,6 +2,7 @@
  * The push client. A browser receives no pushes: the test-hook build and tests deliver
  * them with `emit`. The client id is made once and kept, as a device's would be.
  */
+import { record } from '../calls'
 import { storage } from '../storage'
 import { underTest } from '../env'
 
@@ -26,6 +27,11 @@ export interface PushService {
   clientId(): Promise<string>
   /** Handlers stay registered until the returned function is called. */
   on(kind: PushKind, handler: PushHandler): () => void
+  /**
+   * The device's reception of push messages. A browser receives none, so both record
+   * themselves in `calls` (`push.pushSwitch.on` / `push.pushSwitch.off`).
+   */
+  pushSwitch: { on(): void; off(): void }
 }
 
 export const push: PushService = {
@@ -40,6 +46,10 @@ export const push: PushService = {
   on(kind, handler) {
     handlers[kind]?.add(handler)
     return () => handlers[kind]?.delete(handler)
+  },
+  pushSwitch: {
+    on: () => record('push.pushSwitch.on'),
+    off: () => record('push.pushSwitch.off'),
   },
 }
 

@@ -244,6 +244,15 @@ describe('submitting', () => {
     expect(popupOpen(w)).toBe(false)
   })
 
+  it('leaves an expired sign-in to the HTTP layer, adding no toast of its own', async () => {
+    vi.mocked(accountApi.bindEmail).mockRejectedValue({ statusCode: 401, data: { message: 'Unauthenticated.' } })
+    const w = await openPage()
+    await bindEmailForm(w)
+    await submit(w)
+    expect(platformTesting.ui.toasts).toEqual([])
+    expect(w.get('[data-test="account-submit"]').text()).toBe('提交')
+  })
+
   it('sends nothing while a rule fails, with the message under the field', async () => {
     const w = await openPage()
     await openMode(w, 'email')

@@ -2,7 +2,7 @@
 import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { oauth, onPageLoad, ui } from '@/platform'
-import { failureMessage } from '@/common/http'
+import { failureMessage, isSignInExpired } from '@/common/http'
 import {
   applyCancellation,
   bindEmail,
@@ -200,7 +200,7 @@ export function useAccount() {
       if (!alive) return
       // The form stays as typed, so a mistyped code can be corrected and sent again.
       if (openedAs === opening) busy.value = false
-      ui.toast({ title: failureMessage(failure, FAILURE_FALLBACK), icon: 'none' })
+      if (!isSignInExpired(failure)) ui.toast({ title: failureMessage(failure, FAILURE_FALLBACK), icon: 'none' })
       return
     }
     if (!alive) return
@@ -233,7 +233,7 @@ export function useAccount() {
         if (!alive) return
         loadingShown = false
         ui.hideLoading()
-        ui.toast({ title: failureMessage(failure, CODE_FAILED_TEXT), icon: 'none' })
+        if (!isSignInExpired(failure)) ui.toast({ title: failureMessage(failure, CODE_FAILED_TEXT), icon: 'none' })
       },
     )
   }

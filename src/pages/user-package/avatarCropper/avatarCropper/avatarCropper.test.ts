@@ -41,7 +41,7 @@ beforeEach(() => {
 })
 
 describe('the cropper page', () => {
-  it('waits under "请稍候..." until the picture shows, then hands back the crop and goes back', async () => {
+  it('waits under "请稍候..." until the picture shows, then hands back the crop once and goes back', async () => {
     const src = `blob:${window.location.origin}/pick-1?x=1&y=2`
     let shown!: () => void
     control.load.mockReturnValue(new Promise<void>((r) => (shown = r)))
@@ -53,6 +53,7 @@ describe('the cropper page', () => {
     await vi.waitFor(() => expect(platformTesting.ui.loading()).toBeNull())
 
     control.emit!('cropper', { url: 'blob:cropped-1' })
+    control.emit!('cropper', { url: 'blob:cropped-2' })
     expect(heard).toEqual(['blob:cropped-1'])
     expect(back).toHaveBeenCalledTimes(1)
   })

@@ -1,7 +1,7 @@
 /** The profile editor: load, edit, a new avatar from the cropper, and the two ways of saving. */
 import { onScopeDispose, reactive, ref } from 'vue'
 import { images, onAppEvent, onPageLoad, router, ui } from '@/platform'
-import { failureMessage } from '@/common/http'
+import { failureMessage, isSignInExpired } from '@/common/http'
 import { saveProfile } from '@/api/account'
 import { getUser } from '@/api/user'
 import type { User } from '@/records/user'
@@ -131,7 +131,7 @@ export function useInfo() {
       later(FAILURE_PAUSE_MS, () => {
         saving = false
         if (kind === 'updata') load.value?.hide()
-        ui.toast({ title: failureMessage(failure, SAVE_FAILED_TEXT), icon: 'none' })
+        if (!isSignInExpired(failure)) ui.toast({ title: failureMessage(failure, SAVE_FAILED_TEXT), icon: 'none' })
       })
       return
     }

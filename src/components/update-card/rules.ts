@@ -1,9 +1,20 @@
-/** Pure rules of the home update popup. */
+/** Pure rules of the update card that both update popups place. */
 
 export const TITLE = '发现新版本啦~'
 export const INSTALL_FAILED = '安装升级包失败'
 /** Our own text for a download that fails or answers other than 200. */
 export const DOWNLOAD_FAILED = '下载升级包失败'
+
+/** Only an http(s) address is downloaded; anything else (empty included) is a failed download. */
+export function isPackageUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
 
 /** Bytes to "N.NN MB"; a size that is not a number counts as 0. */
 export function sizeText(size: unknown): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { percentOf, progressText, sizeText, storeUrl, versionLine } from './rules'
+import { isPackageUrl, percentOf, progressText, sizeText, storeUrl, versionLine } from './rules'
 
-describe('update popup texts', () => {
+describe('update card texts', () => {
   it.each([
     [0, '0.00 MB'],
     [1048576, '1.00 MB'],
@@ -30,5 +30,19 @@ describe('update popup texts', () => {
     ['x', 0],
   ])('progress %j is %d %', (p, percent) => {
     expect(percentOf(p)).toBe(percent)
+  })
+
+  it.each([
+    ['http://127.0.0.1:4310/download/temsora.apk', true],
+    ['https://dl.example.invalid/app.apk', true],
+    ['', false],
+    ['   ', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/app.apk', false],
+    ['/download/temsora.apk', false],
+    [undefined, false],
+    [42, false],
+  ])('%j is a package address: %s', (url, ok) => {
+    expect(isPackageUrl(url)).toBe(ok)
   })
 })

@@ -1,0 +1,41 @@
+/** The user centre's requests: statistics, adverts, the push switch, objections and bank cards. */
+import { http, type ApiReply } from '@/common/http'
+
+/** The signed-in side's counters for the user tab; every field a count. */
+export type Statistics = Record<string, number | string | null | undefined>
+
+/** One advert of the user tab's carousel. */
+export interface Ad {
+  ad_img?: string
+  /** "article", "goods" or another type that opens nothing. */
+  ad_type?: string
+  ad_type_id?: number | string
+  [key: string]: unknown
+}
+
+export function getSupplierStatistics(): Promise<ApiReply<Statistics>> {
+  return http.get<Statistics>('/supplier/statistics')
+}
+
+export function getProcurerStatistics(): Promise<ApiReply<Statistics>> {
+  return http.get<Statistics>('/procurer/statistics')
+}
+
+export function getAds(): Promise<ApiReply<Ad[]>> {
+  return http.get<Ad[]>('/ads', { flag: 'appuser' })
+}
+
+/** Switches the account's push messages on (1) or off (0). */
+export function putPushStatus(status: 0 | 1): Promise<ApiReply<unknown>> {
+  return http.put('/user/push/status', { status })
+}
+
+/** The supplier's orders with waiting objections; the user tab reads only `meta.total`. */
+export function getSupplierDissents(): Promise<ApiReply<unknown[]>> {
+  return http.get<unknown[]>('/supplier/orders/dissents')
+}
+
+/** The supplier's bank cards; the user tab reads only whether there are any. */
+export function getSupplierBanks(): Promise<ApiReply<unknown[]>> {
+  return http.get<unknown[]>('/supplier/banks')
+}

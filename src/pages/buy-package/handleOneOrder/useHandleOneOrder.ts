@@ -1,0 +1,244 @@
+/**
+ * One batch of an order in handling: loading the order, the batch, the template id, the
+ * recognition token and the price-change reasons; the derived settlement weight and
+ * price-change flag; "保存", "处理" and "删除".
+ */
+import { computed, ref, watch, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { onPageLoad, router, ui, usePage } from '@/platform'
+import { deleteProof, getProcurerOrder, getProof, saveProof } from '@/api/orders'
+import { getBaiduToken } from '@/api/recognition'
+import { getSettings, type Reason } from '@/api/settings'
+import { useTemplateGuard } from '@/components/ocr-capture'
+import { isSet, wholeId } from '@/records/order'
+import { attributeList, dissentFlag, priceRemarks, settlementWeight } from '@/records/proof'
+import type { KxuiToastInstance } from '@/plugin/kxui'
+import { isRecord } from '@/utils/isRecord'
+import { usePendingStatus } from '@/utils/pageStatus'
+import { useScopedTimers } from '@/utils/timers'
+import { firstFormError } from '@/utils/validate'
+import { emptyForm, formFromBatch, idsUsable, BACK_DELAY, RULES, STEP, TEXTS, type BatchForm } from './rules'
+
+export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefined>; formRef: Ref<FormInstance | undefined> }) {
+  const { entry } = usePage()
+  const { later } = useScopedTimers()
+  const status = usePendingStatus()
+  const guard = useTemplateGuard()
+
+  const orderid = ref('')
+  const proofId = ref<unknown>(0)
+  const isReplace = ref<unknown>(0)
+  const agreedPrice = ref<unknown>('')
+  const title = ref<unknown>('')
+  const token = ref('')
+  const isDrivers = ref(true)
+  const current = ref(0)
+  const causeType = ref<Reason[]>([])
+  const causeShow = ref(false)
+  const form = ref<BatchForm>(emptyForm())
+  const orderLoaded = ref(false)
+  const batchLoaded = ref(false)
+  let busy = false
+  let done = false
+
+  const settleWeight = computed(() => settlementWeight(form.value.net_weight, form.value.deduct_weight))
+  const settlePrice = computed(() => dissentFlag(form.value.item_unit_price, agreedPrice.value))
+  watch(settleWeight, (w) => (form.value.item_number = w))
+  watch(settlePrice, (f) => (form.value.is_dissent = f))
+
+  const canDelete = computed(() => wholeId(proofId.value) !== null && isSet(isReplace.value))
+
+  async function getProofDetail() {
+    try {
+      const reply = await getProof(orderid.value, proofId.value)
+      if (!isRecord(reply?.data)) throw new Error('no batch in the reply')
+      // The derived values then settle through their watchers, as on every change.
+      form.value = formFromBatch(reply.data, agreedPrice.value)
+      batchLoaded.value = true
+    } catch {
+      console.warn('batch not loaded')
+    }
+  }
+
+  async function getOrderDetail() {
+    let order: Record<string, unknown>
+    try {
+      const reply = await getProcurerOrder(orderid.value)
+      if (!isRecord(reply?.data)) throw new Error('no order in the reply')
+      order = reply.data
+    } catch {
+      console.warn('order not loaded')
+      return
+    }
+    isReplace.value = order.is_replace
+    title.value = order.title
+    agreedPrice.value = order.amount
+    if (Number(form.value.proof_id) === 0) form.value.attributes = attributeList(order.attributes)
+    orderLoaded.value = true
+    if (wholeId(proofId.value) !== null) void getProofDetail()
+    else form.value.item_unit_price = order.amount
+  }
+
+  async function getBaidu() {
+    try {
+      token.value = await getBaiduToken()
+    } catch {
+      console.warn('recognition token not read')
+    }
+  }
+
+  async function getSetting() {
+    try {
+      const reply = await getSettings()
+      const list = isRecord(reply?.data) ? reply.data.amount : undefined
+      causeType.value = Array.isArray(list) ? list.filter((r): r is Reason => isRecord(r) && typeof r.label === 'string') : []
+    } catch {
+      console.warn('settings not read')
+    }
+  }
+
+  onPageLoad((query) => {
+    orderid.value = query.orderid ?? ''
+    if (query.proof_id !== undefined) proofId.value = query.proof_id
+    void getOrderDetail()
+    void guard.load()
+    void getBaidu()
+    void getSetting()
+  })
+
+  /** Whether an action may send: ids usable, order (and an existing batch) loaded, a new batch only on a buyer-issued order. */
+  function ready(): boolean {
+    if (!idsUsable(orderid.value, proofId.value) || !orderLoaded.value) return false
+    return wholeId(proofId.value) !== null ? batchLoaded.value : isSet(isReplace.value)
+  }
+
+  function refuseUnready(): boolean {
+    if (ready()) return false
+    ui.toast({ title: TEXTS.notLoaded, icon: 'none' })
+    return true
+  }
+
+  function succeed(text: string, textAfter: number) {
+    done = true
+    status.arm({ status: true })
+    later(textAfter, () => {
+      refs.load.value?.show('success', text, STEP)
+      later(BACK_DELAY, () => {
+        status.send()
+        if (router.current()?.id === entry.id) router.back()
+      })
+    })
+  }
+
+  function withRemarks(): BatchForm {
+    form.value.remarks = priceRemarks(form.value.item_unit_price, agreedPrice.value)
+    return form.value
+  }
+
+  async function save() {
+    if (busy || done || refuseUnready()) return
+    busy = true
+    refs.load.value?.show('loading', TEXTS.saving)
+    try {
+      await saveProof(orderid.value, { ...withRemarks() })
+    } catch {
+      busy = false
+      refs.load.value?.show('error', TEXTS.saveFailed, STEP)
+      return
+    }
+    succeed(TEXTS.saved, STEP)
+  }
+
+  async function onSubmit() {
+    if (busy || done || refuseUnready()) return
+    busy = true
+    try {
+      await refs.formRef.value?.validate()
+    } catch (errors) {
+      busy = false
+      const first = firstFormError(errors, Object.keys(RULES))
+      if (first) ui.toast({ title: first, icon: 'none' })
+      return
+    }
+    const body = withRemarks()
+    if (isSet(body.is_dissent) && !body.dissent_reason) {
+      busy = false
+      ui.toast({ title: TEXTS.noReason, icon: 'none' })
+      return
+    }
+    refs.load.value?.show('loading', TEXTS.handling)
+    try {
+      // The flag travels only in this request: a failed one leaves the form as it was.
+      await saveProof(orderid.value, { ...body, is_finished: 1 })
+    } catch {
+      busy = false
+      refs.load.value?.show('error', TEXTS.handleFailed, STEP)
+      return
+    }
+    succeed(TEXTS.handled, STEP)
+  }
+
+  async function delProof() {
+    if (busy || done || refuseUnready() || !canDelete.value) return
+    busy = true
+    refs.load.value?.show('loading', TEXTS.deleting)
+    try {
+      await deleteProof(orderid.value, proofId.value)
+    } catch {
+      later(STEP, () => {
+        busy = false
+        refs.load.value?.show('error', TEXTS.deleteFailed, STEP)
+      })
+      return
+    }
+    refs.load.value?.show('success', TEXTS.deleted, STEP)
+    done = true
+    status.arm({ status: true })
+    later(BACK_DELAY, () => {
+      status.send()
+      if (router.current()?.id === entry.id) router.back()
+    })
+  }
+
+  async function selectCauseType() {
+    if (!form.value.dissent_reason) {
+      causeShow.value = true
+      return
+    }
+    let ok = false
+    try {
+      ok = await ui.confirm({ title: '提示', content: TEXTS.clearAsk })
+    } catch {
+      ok = false
+    }
+    if (!ok) return
+    form.value.dissent_reason = ''
+    causeShow.value = true
+  }
+
+  function selectCause(label: string) {
+    form.value.dissent_reason = label
+    causeShow.value = false
+  }
+
+  return {
+    orderid,
+    proofId,
+    isReplace,
+    agreedPrice,
+    title,
+    token,
+    isDrivers,
+    current,
+    causeType,
+    causeShow,
+    form,
+    guard,
+    canDelete,
+    save,
+    onSubmit,
+    delProof,
+    selectCauseType,
+    selectCause,
+  }
+}
