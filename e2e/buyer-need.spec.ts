@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, MOCK_ORIGIN } from './fixtures'
+import { pickPath, tapCreateAddress, PICTURE } from './form-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
 const NEED = 'pages/publish/need/need'
-const PICTURE = { name: 'need.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
 test.beforeEach(async ({ signIn }) => {
   await signIn('13800000002')
 })
-
-/** Taps the options of a cascade, column by column, then the picker's confirm. */
-async function pickPath(page: Page, names: string[]) {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  for (const [i, name] of names.entries()) {
-    await picker.locator('.van-picker-column').nth(i).getByText(name, { exact: true }).click()
-  }
-  await picker.locator('.van-picker__confirm').click()
-}
 
 async function toastSays(page: Page, text: string) {
   await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
@@ -101,7 +92,7 @@ test('a late quota reply for an earlier pick changes nothing', async ({ page, op
 test('"新建" opens the address editor, and an address added meanwhile is offered on return', async ({ page, openApp, mock }) => {
   await openApp(NEED)
   await page.getByTestId('need-address').click()
-  await page.locator('.van-popup:visible .van-picker__cancel', { hasText: '新建' }).click()
+  await tapCreateAddress(page)
   await expect(page.locator('.tm-layer[data-top]')).toHaveAttribute('data-route', 'pages/user-package/editAddress/editAddress')
   const token = await mock.token('13800000002')
   const res = await fetch(`${MOCK_ORIGIN}/generals/v1/user/addresses`, {

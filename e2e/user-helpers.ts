@@ -28,7 +28,8 @@ export const titleButton = (page: Page, text: string): Locator =>
  * Touch events go through the browser's own input pipeline (the list reads real touches).
  */
 export async function pullDown(page: Page): Promise<void> {
-  const box = await topLayer(page).locator('[data-test="paged-list"]').boundingBox()
+  // On a page of status tabs only the current tab's list is shown.
+  const box = await topLayer(page).locator('[data-test="paged-list"]:visible').first().boundingBox()
   if (!box) throw new Error('no list to pull')
   const x = box.x + box.width / 2
   const y = box.y + 20

@@ -30,7 +30,7 @@ const builtRoutes = tableRoutes.filter(hasPage)
 /** Sign-in pages are walked signed out, the supplier's pages as the seed supplier, the rest as the seed buyer. */
 const signedOut = (route: string) => route.startsWith('pages/auth/')
 const SUPPLIER = '13800000001'
-const asSupplier = (route: string) => route.startsWith('pages/supply-package/')
+const asSupplier = (route: string) => route.startsWith('pages/supply-package/') || route.startsWith('pages/publish/supply/')
 const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(route) ? 'as the supplier' : 'as the buyer')
 
 const QUERIES: Record<string, string> = {

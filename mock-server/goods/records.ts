@@ -7,7 +7,8 @@
  * Seed: listings of the seed supplier (account 1) across 废钢 (1) and 废铜 (2), enough for
  * two market pages, with and without picture, remarks and element contents, both values of
  * both flags; some not approved, refused, off the shelf or in the bin, which the market
- * never shows. 废铝 (3) has none.
+ * never shows (955 with shelf state 2, 956 without a category, 957 a second one in the bin).
+ * 废铝 (3) has none.
  */
 import { filesBase } from '../orders/fixtures'
 import { nowText } from '../orders/machine'
@@ -105,5 +106,12 @@ export function seedGoods(): MockGoods[] {
     ...over,
   })
   rows.push(off(951, { review: 0 }), off(952, { review: -1 }), off(953, { status: 0 }), off(954, { deleted: true }))
+  // The supplier's own list also meets a shelf state outside the table, a listing without a
+  // category, and a second listing in the bin (without contents).
+  rows.push(
+    off(955, { status: 2 }),
+    off(956, { review: -1, category_id: 0, title: '未分类货源 956' }),
+    off(957, { deleted: true, attributes: [], review: -1 }),
+  )
   return rows
 }

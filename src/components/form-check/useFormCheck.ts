@@ -29,9 +29,14 @@ export function scrollPageTop(el: Element | null | undefined): void {
 
 export function useFormCheck<K extends string>(
   form: Record<K, unknown>,
-  rules: Record<K, RowRule>,
+  messages: Record<K, string>,
   root: () => Element | null | undefined,
+  /** Rows drawn only some of the time: checked only while `when` says so. */
+  when: Partial<Record<K, () => boolean>> = {},
 ) {
+  const rules = Object.fromEntries(
+    (Object.keys(messages) as K[]).map((k) => [k, { message: messages[k], when: when[k] }]),
+  ) as Record<K, RowRule>
   const marked = reactive({}) as Record<K, boolean>
   const { later } = useScopedTimers()
   const keys = Object.keys(rules) as K[]

@@ -1,6 +1,7 @@
 export { default as PagedList } from './paged-list.vue'
 export { default as TabStrip } from './tab-strip.vue'
+export { default as StatusTabsPage } from './status-tabs-page.vue'
 export { usePagedList, type PagedListController, type PagedListOptions } from './usePagedList'
 export { usePullDown, type PullDownController } from './usePullDown'
-export { useTabbedLists, tabFromQuery, type StatusTab, type TabbedListsOptions } from './useTabbedLists'
+export { useTabbedLists, useStatusTabs, tabFromQuery, type StatusTab, type TabbedListsOptions } from './useTabbedLists'
 export { END_NOTE, ERROR_TEXT } from './texts'

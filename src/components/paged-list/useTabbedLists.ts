@@ -3,7 +3,8 @@
  * the first time its tab becomes current, and switching back to a loaded tab shows its rows
  * without a new request.
  */
-import { watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
+import { onPageLoad } from '@/platform'
 import type { ApiReply } from '@/common/http'
 import { usePagedList, type PagedListController } from './usePagedList'
 
@@ -46,4 +47,17 @@ export function tabFromQuery(status: string | undefined, tabCount: number): numb
   if (status === undefined || status.trim() === '' || !/^\d+$/.test(status.trim())) return 0
   const i = Number(status) + 1
   return i < tabCount ? i : 0
+}
+
+/**
+ * A status-tab page: no tab loads before the page's load hook; then the tab from the
+ * `status` query (when `fromQuery`), else the first. Returns the current index and the lists.
+ */
+export function useStatusTabs<T>(options: Omit<TabbedListsOptions<T>, 'index'> & { fromQuery?: boolean }) {
+  const tabIndex = ref(-1)
+  const lists = useTabbedLists<T>({ ...options, index: tabIndex })
+  onPageLoad((query) => {
+    tabIndex.value = options.fromQuery ? tabFromQuery(query.status, options.tabs.length) : 0
+  })
+  return { tabIndex, lists }
 }

@@ -4,9 +4,10 @@ import { ApiFailure } from '@/common/http'
 import { emit } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { AddressChooser } from '@/components/address-chooser'
-import { CategoryPicker, ContentsPopup } from '@/components/catalogue'
+import { ContentsPopup } from '@/components/catalogue'
 import type { Address } from '@/records/address'
 import { setShared } from '@/store/shared'
+import { chooseCategory, confirmContents, deferred, pickFile, removeFile, tapCreateAddress } from '@/test/forms'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Need from './need.vue'
 
@@ -54,13 +55,6 @@ const home = (id: number, fullarea: string): Address => ({
   fullarea,
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
 const mounted: AppWrapper[] = []
 async function open(superAuth = true) {
   setShared('shared_user', { type: 2, phone: '13800000002', is_superauth: superAuth ? 1 : 0 })
@@ -81,16 +75,6 @@ async function type(w: AppWrapper, test: string, value: string) {
   await w.find(`[data-test="${test}"]`).setValue(value)
 }
 
-async function chooseCategory(w: AppWrapper, path: { id: number; catname: string }[]) {
-  w.findComponent(CategoryPicker).vm.$emit('confirm', path)
-  await flushPromises()
-}
-
-async function confirmContents(w: AppWrapper) {
-  w.findComponent(ContentsPopup).vm.$emit('confirm')
-  await flushPromises()
-}
-
 async function fillRequired(w: AppWrapper) {
   await type(w, 'need-title', '求购一级重废')
   await chooseCategory(w, [TREE[0], TREE[0].children![0], TREE[0].children![0].children![0]])
@@ -101,19 +85,10 @@ async function fillRequired(w: AppWrapper) {
   await flushPromises()
 }
 
-async function pickFile(w: AppWrapper, name = 'a.jpg') {
-  const input = w.find('[data-test="picture-tile"] input[type="file"]')
-  const file = new File(['x'], name, { type: 'image/jpeg' })
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [file] })
-  await input.trigger('change')
-  await flushPromises()
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   for (const fn of Object.values(api)) fn.mockReset()
   api.getCategories.mockResolvedValue({ data: TREE })
-  api.getSpecs.mockImplementation(async ({ valueOf }: never) => valueOf)
   api.getSpecs.mockImplementation(async (id: number) => ({ data: SPECS[id] ?? [] }))
   api.getAddresses.mockResolvedValue({ data: [home(7, '北京市 北京市 朝阳区 建国路88号')] })
   api.getSettings.mockResolvedValue({ data: { limit: 500000 } })
@@ -361,7 +336,7 @@ describe('the picture', () => {
     const w = await open(false)
     await fillRequired(w)
     await pickFile(w, 'first.jpg')
-    await w.find('.van-uploader__preview-delete').trigger('click')
+    await removeFile(w)
     await pickFile(w, 'second.jpg')
     second.resolve('data:image/jpeg;base64,U0VDT05E')
     await flushPromises()
@@ -379,8 +354,7 @@ describe('addresses and timers', () => {
     expect(api.getAddresses).toHaveBeenCalledTimes(1)
     await w.find('[data-test="need-address"]').trigger('click')
     await flushPromises()
-    const create = [...document.body.querySelectorAll<HTMLElement>('.van-picker__cancel')].find((b) => b.textContent === '新建')!
-    create.click()
+    tapCreateAddress()
     await wait(299)
     expect(platformTesting.stack()).toEqual([ROUTE])
     await wait(1)

@@ -2,15 +2,14 @@
  * The publish-need form: its record, the category choice, the two address choices, the
  * picked supplier with its quota, the picture and the publishing steps.
  */
-import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { onAppEvent, onPageLoad, onPageShow, router, ui } from '@/platform'
-import { getAddresses } from '@/api/addresses'
+import { computed, reactive, ref, type Ref } from 'vue'
+import { onAppEvent, onPageLoad, router, ui } from '@/platform'
 import { getSettings } from '@/api/settings'
 import { publishNeed } from '@/api/needs'
 import { useCatalogue } from '@/components/catalogue'
 import { useFormCheck } from '@/components/form-check'
 import type { PictureTileInstance } from '@/components/picture-tile'
-import type { ChooserAddress } from '@/components/address-chooser'
+import { useAddressList, type ChooserAddress } from '@/components/address-chooser'
 import type { Address } from '@/records/address'
 import { deliveryFields, emptyNeed, goodsAreaFields, needBody, tradeAmount, NEED_RULES, type Need } from '@/records/need'
 import { isSet, wholeId } from '@/records/order'
@@ -32,33 +31,15 @@ export function useNeed(refs: NeedRefs) {
   const form = reactive<Need>(emptyNeed())
   const superAuth = computed(() => isSet(shared.shared_user?.is_superauth))
   const supplierName = ref('')
-  const addresses = shallowRef<Address[]>([])
+  const { addresses } = useAddressList()
   const chooser = reactive({ delivery: false, goodsArea: false })
   const { later } = useScopedTimers()
 
   const catalogue = useCatalogue({ form, openContentsOnChoice: true })
-  const check = useFormCheck(
-    form as unknown as Record<keyof typeof NEED_RULES, unknown>,
-    {
-      title: { message: NEED_RULES.title },
-      category: { message: NEED_RULES.category },
-      atlasValue: { message: NEED_RULES.atlasValue, when: () => form.category !== '' },
-      quantity: { message: NEED_RULES.quantity },
-      price: { message: NEED_RULES.price },
-      address: { message: NEED_RULES.address },
-    },
-    () => refs.root.value,
-  )
+  const check = useFormCheck(form as unknown as Record<keyof typeof NEED_RULES, unknown>, NEED_RULES, () => refs.root.value, {
+    atlasValue: () => form.category !== '',
+  })
   const quota = useQuota(async () => (await getSettings())?.data?.limit)
-
-  async function loadAddresses(): Promise<void> {
-    try {
-      const reply = await getAddresses()
-      if (Array.isArray(reply?.data)) addresses.value = reply.data
-    } catch {
-      // the choosers keep what they offered
-    }
-  }
 
   function chooseDelivery(a: ChooserAddress): void {
     Object.assign(form, deliveryFields(a as Address))
@@ -112,7 +93,6 @@ export function useNeed(refs: NeedRefs) {
   }
 
   onPageLoad(() => void catalogue.loadTree())
-  onPageShow(() => void loadAddresses())
 
   return {
     form,
