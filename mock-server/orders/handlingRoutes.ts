@@ -3,56 +3,26 @@
  * hands over its own buyer and order checks). Batch writes work only while the order is
  * 待处理; pictures arrive as data URLs and are stored under /files/proofs/.
  */
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockAccount, MockContext } from '../context'
-import { deleteProof, handleReceives, handleWhole, saveProof, type PhotoStore } from './batches'
+import { deleteProof, handleReceives, handleWhole, saveProof } from './batches'
+import { photoStore, seedPhotoFiles, type StoredFile } from './photos'
 import { buyerView, pay, type MockOrder } from './machine'
 
 const API = '/generals/v1'
-
-interface StoredFile {
-  type: string
-  data: Buffer
-}
 
 export interface HandlingChecks {
   buyer(req: FastifyRequest, reply: FastifyReply): MockAccount | undefined
   ownOrder(req: FastifyRequest, reply: FastifyReply, buyerId: number): MockOrder | undefined
 }
 
-const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i
-
 export function registerHandling(app: FastifyInstance, ctx: MockContext, checks: HandlingChecks) {
-  ctx.seed('proofFiles', () => ({}) as Record<string, StoredFile>)
+  seedPhotoFiles(ctx)
   ctx.seed('proofSeq', () => ({ next: 6000 }))
 
   const files = (): Record<string, StoredFile> => ctx.state.proofFiles
 
-  function photoStore(req: FastifyRequest): PhotoStore {
-    return {
-      store(dataUrl) {
-        const m = DATA_URL.exec(dataUrl)
-        if (!m) return null
-        const data = Buffer.from(m[2], 'base64')
-        if (!data.length) return null
-        const name = randomBytes(8).toString('hex')
-        files()[name] = { type: m[1].toLowerCase() === 'image/jpg' ? 'image/jpeg' : m[1], data }
-        return `http://${req.headers.host ?? '127.0.0.1'}/files/proofs/${name}.jpg`
-      },
-      issued(address) {
-        let path: string
-        try {
-          path = new URL(address).pathname
-        } catch {
-          return false
-        }
-        const stored = /^\/files\/proofs\/([a-f0-9]{16})\.jpg$/.exec(path)
-        if (stored) return stored[1] in files()
-        return /^\/files\/orders\/[a-z0-9-]{1,40}\.svg$/.test(path)
-      },
-    }
-  }
+  const photosOf = (req: FastifyRequest) => photoStore(ctx, req.headers.host)
 
   function proofId(req: FastifyRequest): number | null {
     const text = String((req.params as { proofId?: string }).proofId ?? '')
@@ -79,7 +49,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
   app.post(`${API}/procurer/orders/:id/proofs`, async (req, reply) => {
     const o = orderOf(req, reply)
     if (!o) return reply
-    const result = saveProof(o, body(req), photoStore(req), () => (ctx.state.proofSeq.next += 1))
+    const result = saveProof(o, body(req), photosOf(req), () => (ctx.state.proofSeq.next += 1))
     if ('error' in result) return ctx.fail(reply, 422, result.error)
     return ctx.ok(result.proof, { message: '保存成功' })
   })
@@ -97,7 +67,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
     const o = orderOf(req, reply)
     if (!o) return reply
     const b = body(req)
-    const error = 'receives' in b ? handleReceives(o, b.receives, photoStore(req)) : handleWhole(o, b)
+    const error = 'receives' in b ? handleReceives(o, b.receives, photosOf(req)) : handleWhole(o, b)
     if (error) return ctx.fail(reply, 422, error)
     return ctx.ok(buyerView(o), { message: '处理成功' })
   })
@@ -107,7 +77,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
     if (!o) return reply
     const voucher = body(req).voucher
     if (typeof voucher !== 'string' || voucher === '') return ctx.fail(reply, 422, '请上传付款凭据')
-    const address = photoStore(req).store(voucher)
+    const address = photosOf(req).store(voucher)
     if (!address) return ctx.fail(reply, 422, '图片格式不正确')
     const error = pay(o, address)
     if (error) return ctx.fail(reply, 422, error)
