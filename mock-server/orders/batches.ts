@@ -5,7 +5,6 @@
  * nothing changes when it refuses.
  */
 import { blankProof, handle, type MockOrder, type MockProof } from './machine'
-import type { PhotoStore } from './photos'
 
 export const PHOTO_FIELDS = [
   'driving_photo',
@@ -40,6 +39,12 @@ const WRITABLE = [
 ] as const
 
 const RECEIVE_FIELDS = ['item_name', 'item_number', 'tare_weight', 'net_weight', 'gross_weight', 'deduct_weight', 'is_qualified', 'attributes'] as const
+
+/** Stores a picture and gives its address; knows the addresses it gave out. */
+export interface PhotoStore {
+  store(dataUrl: string): string | null
+  issued(address: string): boolean
+}
 
 function flag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || (typeof v === 'number' && v !== 0)

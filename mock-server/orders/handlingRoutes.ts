@@ -5,8 +5,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockAccount, MockContext } from '../context'
-import { deleteProof, handleReceives, handleWhole, saveProof } from './batches'
-import { photoStore, seedPhotoFiles, type StoredFile } from './photos'
+import { deleteProof, handleReceives, handleWhole, saveProof, type PhotoStore } from './batches'
+import { photoStore as storeOf, seedPhotoFiles, type StoredFile } from './photos'
 import { buyerView, pay, type MockOrder } from './machine'
 
 const API = '/generals/v1'
@@ -21,8 +21,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
   ctx.seed('proofSeq', () => ({ next: 6000 }))
 
   const files = (): Record<string, StoredFile> => ctx.state.proofFiles
-
-  const photosOf = (req: FastifyRequest) => photoStore(ctx, req.headers.host)
+  const photoStore = (req: FastifyRequest): PhotoStore => storeOf(ctx, req.headers.host)
 
   function proofId(req: FastifyRequest): number | null {
     const text = String((req.params as { proofId?: string }).proofId ?? '')
@@ -49,7 +48,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
   app.post(`${API}/procurer/orders/:id/proofs`, async (req, reply) => {
     const o = orderOf(req, reply)
     if (!o) return reply
-    const result = saveProof(o, body(req), photosOf(req), () => (ctx.state.proofSeq.next += 1))
+    const result = saveProof(o, body(req), photoStore(req), () => (ctx.state.proofSeq.next += 1))
     if ('error' in result) return ctx.fail(reply, 422, result.error)
     return ctx.ok(result.proof, { message: '保存成功' })
   })
@@ -67,7 +66,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
     const o = orderOf(req, reply)
     if (!o) return reply
     const b = body(req)
-    const error = 'receives' in b ? handleReceives(o, b.receives, photosOf(req)) : handleWhole(o, b)
+    const error = 'receives' in b ? handleReceives(o, b.receives, photoStore(req)) : handleWhole(o, b)
     if (error) return ctx.fail(reply, 422, error)
     return ctx.ok(buyerView(o), { message: '处理成功' })
   })
@@ -77,7 +76,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
     if (!o) return reply
     const voucher = body(req).voucher
     if (typeof voucher !== 'string' || voucher === '') return ctx.fail(reply, 422, '请上传付款凭据')
-    const address = photosOf(req).store(voucher)
+    const address = photoStore(req).store(voucher)
     if (!address) return ctx.fail(reply, 422, '图片格式不正确')
     const error = pay(o, address)
     if (error) return ctx.fail(reply, 422, error)
