@@ -57,3 +57,18 @@ export async function tapPad(page: Page): Promise<void> {
   const box = (await page.getByTestId('pad-canvas').boundingBox())!
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+/** Opens a side's contract detail, waits for the text and runs the reading countdown out. */
+export async function readyDetail(page: Page, openApp: (route?: string) => Promise<void>, route: string, id: number): Promise<void> {
+  await page.clock.install()
+  await openApp(`${route}?id=${id}`)
+  await expect(page.getByTestId('contract-countdown')).toBeVisible()
+  await page.clock.runFor(10_000)
+  await expect(page.getByTestId('contract-sign')).not.toHaveClass(/disabled/)
+}
+
+/** A 2 x 2 PNG for the browser capture's photo picker. */
+export const FACE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)

@@ -37,9 +37,30 @@ export async function pullDown(page: Page): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
-  for (let dy = 10; dy <= 240; dy += 10) await touch('touchMove', dy)
+  for (let dy = 10; dy <= 240; dy += 10) {
+    await touch('touchMove', dy)
+    await page.waitForTimeout(16)
+  }
   await touch('touchEnd', 240)
   await cdp.detach()
+}
+
+/** Holds a finger on an element for 600 ms, as a user long-presses. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(600)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A small SVG picture file with a word of its own, for upload tests. */
+export function svgFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#2874f1"/><text x="4" y="24" font-size="12" fill="#fff">${name}</text></svg>`
+  return { name: `${name}.svg`, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) }
 }
 
 /** A stand-in control under `/__mock/`. */

@@ -35,6 +35,8 @@ const walker = (route: string) => (signedOut(route) ? 'signed out' : asSupplier(
 
 const QUERIES: Record<string, string> = {
   'pages/messageDetail/messageDetail': 'id=606',
+  'pages/detail/detail': 'id=901',
+  'pages/category/category': `id=1&name=${encodeURIComponent('废钢')}&index=0`,
   'pages/article/article': 'id=1',
   'pages/articleVideo/articleVideo': `title=${encodeURIComponent('视频')}&video=${encodeURIComponent('/files/articles/news-104.mp4')}&content=${encodeURIComponent('<p>正文</p>')}&views=3&time=${encodeURIComponent('刚刚')}`,
   'pages/web/web': `link=${encodeURIComponent(`${MOCK_ORIGIN}/web/hello.html`)}`,

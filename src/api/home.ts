@@ -29,6 +29,11 @@ export function getArticles(params: { page: number; [key: string]: string | numb
   return http.get<Article[]>('/articles', params)
 }
 
+/** The home tab's recommended news: the first four, without paging. */
+export function getRecommendedNews(): Promise<ApiReply<Article[]>> {
+  return http.get<Article[]>('/articles', { is_recommend: 1, per_page: 4 })
+}
+
 /**
  * A plain GET outside the HTTP layer: no bearer header, no base address, no cookies. The
  * network time-out covers reading the body too, so `read` runs before the timer is cleared.

@@ -26,6 +26,8 @@ export interface MountOptions {
   state?: Record<string, unknown>
   /** Also mount the route's native popups (from their files). */
   popups?: boolean
+  /** Routes already on the stack below the page (their pages are not mounted). */
+  below?: string[]
   attachTo?: Element | string
 }
 
@@ -38,7 +40,9 @@ export type AppWrapper = VueWrapper & {
 export async function mountWithApp(component: Component, opts: MountOptions = {}): Promise<AppWrapper> {
   const q = stringifyQuery(opts.query ?? {}, [])
   const route = `${opts.route ?? 'pages/index/index'}${q ? `?${q}` : ''}`
-  if (!router.relaunch(route, { state: opts.state })) throw new Error(`not a route of the page table: ${route}`)
+  const [first, ...rest] = [...(opts.below ?? []), route]
+  const opened = router.relaunch(first!, first === route ? { state: opts.state } : {}) && rest.every((r, i) => router.open(r, i === rest.length - 1 ? { state: opts.state } : {}))
+  if (!opened) throw new Error(`not a route of the page table: ${route}`)
   const entry = router.current()!
   const Shell = defineComponent({
     name: 'TestShell',

@@ -168,7 +168,7 @@ export function useFaceCheck(site: FaceCheckSite) {
     if (token === '') outcome = { passed: false, failure: 'request' }
     else {
       try {
-        outcome = judgeMatch(await matchFaces(token, images))
+        outcome = judgeMatch(await matchFaces(token, [...images]))
       } catch {
         outcome = { passed: false, failure: 'request' }
       }

@@ -10,13 +10,16 @@ import { advance, failure, fieldError, fill, lastToast, overlayText, pageTestSet
 import KxuiAlert from '@/plugin/kxui/kxui-alert/kxui-alert.vue'
 import Login from './login.vue'
 
+// Pages the sign-in goes back to.
+const BELOW = ['pages/index/index', 'pages/article/article?id=1', 'pages/news/news']
+
 vi.mock('@/api/auth')
 vi.mock('@/api/user')
 
 const ROUTE = 'pages/auth/login/login'
 
-async function open() {
-  const w = await mountWithApp(Login, { route: ROUTE })
+async function open(below: string[] = []) {
+  const w = await mountWithApp(Login, { route: ROUTE, below })
   return w
 }
 
@@ -31,7 +34,7 @@ async function tick(w: Awaited<ReturnType<typeof open>>) {
 
 /** Password sign-in with the consent box ticked first. */
 async function signInWith(mobile: string, password: string) {
-  const w = await open()
+  const w = await open(BELOW)
   await fill(w, 'mobile', mobile)
   await fill(w, 'password', password)
   await tick(w)
@@ -140,7 +143,7 @@ describe('password sign-in', () => {
     const user = pending<ReturnType<typeof userReply>>()
     vi.mocked(userApi.getUser).mockReturnValue(user.promise as never)
     const back = vi.spyOn(router, 'back')
-    const w = await open()
+    const w = await open(BELOW)
     await fill(w, 'mobile', '13800000002')
     await fill(w, 'password', 'abc123')
     await tick(w)
@@ -167,6 +170,18 @@ describe('password sign-in', () => {
     expect(back).not.toHaveBeenCalled()
     await advance(1)
     expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('lands on the home tab when the login page has nothing below it (opened from the address bar)', async () => {
+    vi.mocked(auth.login).mockResolvedValue({ data: { access_token: 'tok-2' } })
+    vi.mocked(userApi.getUser).mockResolvedValue(userReply() as never)
+    const w = await open()
+    await fill(w, 'mobile', '13800000002')
+    await fill(w, 'password', 'abc123')
+    await tick(w)
+    await tapSubmit(w)
+    await advance(1200)
+    expect(router.stack.map((e) => e.route)).toEqual(['pages/index/index'])
   })
 
   it('completes for an account that is neither supplier nor buyer like for any other', async () => {
@@ -258,7 +273,7 @@ describe('outside-account tiles', () => {
     platformTesting.oauth.set({ providers: ['weixin'], userInfo: { unionId: 'wx-u', openId: 'wx-o', nickName: '阿文' } })
     vi.mocked(auth.oauthExists).mockResolvedValue({ data: { access_token: 'tok-o' }, code: '00000' })
     const back = vi.spyOn(router, 'back')
-    const w = await open()
+    const w = await open(BELOW)
     await w.get('[data-test="provider-weixin"]').trigger('click')
     expect(consentShown(w)).toBe(true)
     await agreeInDialog(w)

@@ -44,9 +44,15 @@ export function registerPush(): Promise<void> {
     )
 }
 
+export const HOME_TAB_ROUTE = 'pages/index/index'
+
 function land(to: Landing): void {
-  if ('back' in to) router.back(to.back)
-  else router.switchTab(to.switchTab)
+  // A sign-in page with nothing (or too little) below it, as when it was opened from the
+  // address bar, would go back out of the app: the home tab takes its place instead.
+  if ('back' in to) {
+    if (router.stack.length > to.back) router.back(to.back)
+    else router.switchTab(HOME_TAB_ROUTE)
+  } else router.switchTab(to.switchTab)
 }
 
 function statusOf(failure: unknown): number | undefined {

@@ -7,6 +7,9 @@ import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { advance, failure, lastToast, overlayText, pageTestSetup, userReply } from '../shared/testKit'
 import VerifyCode from './verifyCode.vue'
 
+// Pages the sign-in goes back to.
+const BELOW = ['pages/index/index', 'pages/article/article?id=1', 'pages/news/news']
+
 vi.mock('@/api/auth')
 vi.mock('@/api/user')
 
@@ -14,7 +17,7 @@ const ROUTE = 'pages/auth/verifyCode/verifyCode'
 const WEIXIN = JSON.stringify({ unionId: 'wx-u', openId: 'wx-o', nickName: '阿文' })
 
 function open(query: Record<string, string>, state?: Record<string, unknown>) {
-  return mountWithApp(VerifyCode, { route: ROUTE, query, state })
+  return mountWithApp(VerifyCode, { route: ROUTE, query, state, below: BELOW })
 }
 
 /** Taps a key of the number keyboard as a finger would. */

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as home from '@/api/home'
+import * as catalogue from '@/api/catalogue'
+import * as market from '@/api/market'
 import * as commonApi from '@/common/api'
 import { config } from '@/config'
 import { files, router } from '@/platform'
@@ -13,7 +15,10 @@ vi.mock('@/api/home', async (original) => ({
   ...(await original<typeof import('@/api/home')>()),
   getBanners: vi.fn(),
   getStartupImage: vi.fn(),
+  getRecommendedNews: vi.fn(),
 }))
+vi.mock('@/api/catalogue', () => ({ getCategories: vi.fn(), getSpecs: vi.fn() }))
+vi.mock('@/api/market', () => ({ getMarketGoods: vi.fn(), getGoodsDetail: vi.fn(), purchaseGoods: vi.fn() }))
 vi.mock('@/common/api', async (original) => ({
   ...(await original<typeof import('@/common/api')>()),
   checkUpdata: vi.fn(),
@@ -27,6 +32,9 @@ beforeEach(() => {
   vi.mocked(home.getBanners).mockResolvedValue({ data: [{ image: '/b1.png', backgroundColor: '#2874f1' }] })
   vi.mocked(home.getStartupImage).mockReturnValue(new Promise(() => undefined))
   vi.mocked(commonApi.checkUpdata).mockResolvedValue(NEWER)
+  vi.mocked(catalogue.getCategories).mockResolvedValue({ data: [{ id: 1, catname: '废钢&铁', image: '' }, { id: 2, catname: '废铜' }] })
+  vi.mocked(home.getRecommendedNews).mockResolvedValue({ data: [] })
+  vi.mocked(market.getMarketGoods).mockResolvedValue({ data: [], meta: { total: 0 } })
 })
 
 async function open() {
@@ -202,5 +210,43 @@ describe('the update popup', () => {
     await flushPromises()
     expect(view('update').get('[data-test="update-version"]').text()).toBe('版本: 3.0.8 大小: 0.00 MB')
     expect(popup('update')?.visible).toBe(false)
+  })
+})
+
+describe('the home tab content', () => {
+  it('pulls once by itself (categories and news), then asks for feed page 1 600 ms later', async () => {
+    const { w } = await open()
+    expect(catalogue.getCategories).toHaveBeenCalledTimes(1)
+    expect(home.getRecommendedNews).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(market.getMarketGoods).toHaveBeenCalledWith({ page: 1 })
+    expect(w.findAll('[data-test="home-category"]').map((c) => c.text())).toEqual(['废钢&铁', '废铜'])
+    expect(w.findAll('[data-test="home-service"]').map((c) => c.find('.home__service-title').text())).toEqual(['快速交易', '实时掌控', '真实有效', '便利快捷'])
+  })
+
+  it('ends a pull-down 1500 ms after it began, without reloading the feed', async () => {
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPromises()
+    const list = w.findComponent({ name: 'van-pull-refresh' })
+    list.vm.$emit('refresh')
+    await flushPromises()
+    expect(catalogue.getCategories).toHaveBeenCalledTimes(2)
+    expect(list.props('modelValue')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1499)
+    await flushPromises()
+    expect(list.props('modelValue')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(list.props('modelValue')).toBe(false)
+    expect(market.getMarketGoods).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a category with its name encoded and its position', async () => {
+    const { w } = await open()
+    await w.findAll('[data-test="home-category"]')[0]!.trigger('click')
+    expect(router.stack.at(-1)?.route).toBe('pages/category/category')
+    expect(router.stack.at(-1)?.query).toEqual({ id: '1', name: '废钢&铁', index: '0' })
   })
 })

@@ -1,19 +1,17 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { checkUpdata, isNewerBuild } from '@/common/api'
 import { getBanners } from '@/api/home'
 import { onPageLoad, system, usePopup } from '@/platform'
 import { emit, onAppEvent } from '@/platform/events'
 import type { KxuiBannerInstance } from '@/plugin/kxui'
 import { POPUP_FADE_IN } from '@/popups/fade'
-import { usePageScroll } from '@/utils/pageScroll'
 import { BANNER_QUERY, startsVersionCheck, updatePayload } from './rules'
 
 /** The home tab's frame part: launch popup at load, banners once, version check after the launch popup. */
-export function useIndex(root: Ref<HTMLElement | undefined>) {
+export function useIndex() {
   const bannerData = ref<KxuiBannerInstance>()
   const start = usePopup('start')
   const update = usePopup('update')
-  const scrollTop = usePageScroll(root)
 
   async function checkVersion() {
     try {
@@ -38,5 +36,5 @@ export function useIndex(root: Ref<HTMLElement | undefined>) {
       .catch(() => undefined)
   })
 
-  return { bannerData, scrollTop }
+  return { bannerData }
 }

@@ -8,9 +8,6 @@ export const EDIT_TITLE = '编辑地址'
 /** The title-bar "删除" is 0 px wide (invisible) until editing widens it. */
 export const DELETE_BUTTON_WIDTH = 50
 
-/** Each save or delete result waits this long after the reply, and the next step as long again. */
-export const RESULT_DELAY = 1500
-
 export const ADDRESS_RULES: Record<'consignee' | 'phone' | 'area', FieldCheck<AddressInput>> = {
   consignee: required((f) => f.consignee, '请输入联系人'),
   phone: (f) => (String(f.phone ?? '') === '' ? '请输入手机号' : isMobile(f.phone) ? undefined : '手机号码不正确'),

@@ -3,23 +3,20 @@
  * DELETE, then a new address list on top). Every step after a reply ends with the page.
  */
 import { onMounted, reactive, ref, shallowRef, type Ref } from 'vue'
-import { onPageLoad, onTitleButtonTap, router, ui, usePage } from '@/platform'
+import { onPageLoad, onTitleButtonTap, router, usePage } from '@/platform'
 import { createAddress, deleteAddress, getAddress, getRegionTree, updateAddress } from '@/api/addresses'
-import { failureMessage } from '@/common/http'
 import { useFormRules } from '@/components/form-rules'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { areaOf, emptyAddress, regionTree, type AddressInput, type RegionNode } from '@/records/address'
 import { isRecord } from '@/utils/isRecord'
-import { useScopedTimers } from '@/utils/timers'
-import { ADDRESS_LIST_ROUTE, ADDRESS_RULES, DELETE_BUTTON_WIDTH, EDIT_TITLE, RESULT_DELAY, isEditQuery } from './rules'
-
-export const FAILURE_TEXT = '操作失败，请稍后重试'
+import { RESULT_DELAY, useResultOverlay } from '@/utils/resultOverlay'
+import { ADDRESS_LIST_ROUTE, ADDRESS_RULES, DELETE_BUTTON_WIDTH, EDIT_TITLE, isEditQuery } from './rules'
 
 type AddressForm = AddressInput & Record<string, unknown>
 
 export function useEditAddress(load: Ref<KxuiToastInstance | null>) {
   const page = usePage()
-  const { later } = useScopedTimers()
+  const steps = useResultOverlay(load)
   const form = reactive<AddressForm>(emptyAddress())
   const isEdit = ref(false)
   const id = ref('')
@@ -60,13 +57,6 @@ export function useEditAddress(load: Ref<KxuiToastInstance | null>) {
     rules.check('area')
   }
 
-  function failed(failure: unknown): void {
-    later(RESULT_DELAY, () => {
-      load.value?.hide()
-      ui.toast({ title: failureMessage(failure, FAILURE_TEXT), icon: 'none' })
-    })
-  }
-
   function clearForm(): void {
     replaceForm({})
     rules.clear()
@@ -79,27 +69,25 @@ export function useEditAddress(load: Ref<KxuiToastInstance | null>) {
       try {
         await updateAddress(id.value, { ...form })
       } catch (failure) {
-        return failed(failure)
+        return steps.fail(failure)
       }
-      later(RESULT_DELAY, () => {
-        load.value?.show('success', '修改成功!', RESULT_DELAY)
+      steps.succeed('修改成功!', () => {
         clearForm()
-        later(RESULT_DELAY, () => router.open(ADDRESS_LIST_ROUTE))
+        steps.later(RESULT_DELAY, () => router.open(ADDRESS_LIST_ROUTE))
       })
       return
     }
     try {
       await createAddress(form)
     } catch (failure) {
-      return failed(failure)
+      return steps.fail(failure)
     }
-    later(RESULT_DELAY, () => {
-      load.value?.show('success', '编辑成功!', RESULT_DELAY)
-      later(RESULT_DELAY, () => {
+    steps.succeed('编辑成功!', () =>
+      steps.later(RESULT_DELAY, () => {
         clearForm()
         router.back()
-      })
-    })
+      }),
+    )
   }
 
   async function doDelete(): Promise<void> {
@@ -108,12 +96,9 @@ export function useEditAddress(load: Ref<KxuiToastInstance | null>) {
     try {
       await deleteAddress(id.value)
     } catch (failure) {
-      return failed(failure)
+      return steps.fail(failure)
     }
-    later(RESULT_DELAY, () => {
-      load.value?.show('success', '删除成功!', RESULT_DELAY)
-      later(RESULT_DELAY, () => router.open(ADDRESS_LIST_ROUTE))
-    })
+    steps.succeed('删除成功!', () => steps.later(RESULT_DELAY, () => router.open(ADDRESS_LIST_ROUTE)))
   }
 
   onTitleButtonTap((index) => {
