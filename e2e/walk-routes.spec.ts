@@ -60,6 +60,8 @@ const QUERIES: Record<string, string> = {
   'pages/supply-package/detail/detail': 'id=2004',
   'pages/supply-package/delivery/delivery': 'id=2004',
   'pages/supply-package/deliveryOne/deliveryOne': 'id=2003',
+  // five batches, the 2nd and 4th disputed, and a weight deviation
+  'pages/supply-package/dissentDetail/dissentDetail': 'id=2008',
   // the seed buyer's first address
   'pages/user-package/editAddress/editAddress': 'id=3&isEdit=true',
 }

@@ -3,56 +3,25 @@
  * hands over its own buyer and order checks). Batch writes work only while the order is
  * 待处理; pictures arrive as data URLs and are stored under /files/proofs/.
  */
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockAccount, MockContext } from '../context'
 import { deleteProof, handleReceives, handleWhole, saveProof, type PhotoStore } from './batches'
+import { photoStore as storeOf, seedPhotoFiles, type StoredFile } from './photos'
 import { buyerView, pay, type MockOrder } from './machine'
 
 const API = '/generals/v1'
-
-interface StoredFile {
-  type: string
-  data: Buffer
-}
 
 export interface HandlingChecks {
   buyer(req: FastifyRequest, reply: FastifyReply): MockAccount | undefined
   ownOrder(req: FastifyRequest, reply: FastifyReply, buyerId: number): MockOrder | undefined
 }
 
-const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i
-
 export function registerHandling(app: FastifyInstance, ctx: MockContext, checks: HandlingChecks) {
-  ctx.seed('proofFiles', () => ({}) as Record<string, StoredFile>)
+  seedPhotoFiles(ctx)
   ctx.seed('proofSeq', () => ({ next: 6000 }))
 
   const files = (): Record<string, StoredFile> => ctx.state.proofFiles
-
-  function photoStore(req: FastifyRequest): PhotoStore {
-    return {
-      store(dataUrl) {
-        const m = DATA_URL.exec(dataUrl)
-        if (!m) return null
-        const data = Buffer.from(m[2], 'base64')
-        if (!data.length) return null
-        const name = randomBytes(8).toString('hex')
-        files()[name] = { type: m[1].toLowerCase() === 'image/jpg' ? 'image/jpeg' : m[1], data }
-        return `http://${req.headers.host ?? '127.0.0.1'}/files/proofs/${name}.jpg`
-      },
-      issued(address) {
-        let path: string
-        try {
-          path = new URL(address).pathname
-        } catch {
-          return false
-        }
-        const stored = /^\/files\/proofs\/([a-f0-9]{16})\.jpg$/.exec(path)
-        if (stored) return stored[1] in files()
-        return /^\/files\/orders\/[a-z0-9-]{1,40}\.svg$/.test(path)
-      },
-    }
-  }
+  const photoStore = (req: FastifyRequest): PhotoStore => storeOf(ctx, req.headers.host)
 
   function proofId(req: FastifyRequest): number | null {
     const text = String((req.params as { proofId?: string }).proofId ?? '')

@@ -69,6 +69,25 @@ export interface MockProof {
   is_finished: number
 }
 
+/** One entry of an order's objection record. */
+export interface MockDissent {
+  source: 'supplier' | 'merchant'
+  amount: number | string
+  weight: number | string
+  remarks: string
+  created_at: string
+}
+
+export interface MockDissentState {
+  /** 1 while the objection is not settled, 0 once it is. */
+  is_dissent: 0 | 1
+  /** 1 while the supplier may still answer. */
+  ishold: 0 | 1
+  /** When the server confirms the changes by itself (ms since the epoch). */
+  confirmAt: number
+  list: MockDissent[]
+}
+
 export interface MockParty {
   id: number
   realname: string
@@ -105,6 +124,8 @@ export interface MockOrder {
   /** The buyer's weight-deviation flag and reason from handling the whole order. */
   exception_weight?: number
   exception_weight_remarks?: string
+  /** The objection the buyer's handling raised; unset while there is none. */
+  dissent?: MockDissentState | null
   /** When the server collects a paid order by itself (ms since the epoch); unset: in three days. */
   collectAt?: number | null
 }
@@ -231,6 +252,7 @@ export function collectIfDue(o: MockOrder, now = Date.now()): void {
 /** The order as the supplier's paths give it. */
 export function supplierView(o: MockOrder) {
   collectIfDue(o)
+  confirmIfDue(o)
   const t = totals(o)
   return {
     ...sharedView(o, t),
@@ -243,7 +265,95 @@ export function supplierView(o: MockOrder) {
     pay_voucher: o.pay_voucher,
     exception_weight: o.exception_weight ?? 0,
     exception_weight_remarks: o.exception_weight_remarks ?? '',
+    ...dissentView(o),
   }
+}
+
+const CONFIRM_AFTER = 2 * 24 * 3600
+
+/** The objection fields of the supplier's view. */
+export function dissentView(o: MockOrder, now = Date.now()) {
+  const d = o.dissent
+  return {
+    is_dissent: d ? d.is_dissent : 0,
+    dissents: d ? d.list.map((e) => ({ ...e })) : [],
+    dissent_ishold: d ? d.ishold : 0,
+    dissent_initat: d && d.ishold ? Math.max(0, Math.ceil((d.confirmAt - now) / 1000)) : 0,
+  }
+}
+
+/**
+ * After the buyer's handling: a batch settled at another price than the agreed one, or a
+ * reported weight deviation, raises the objection the supplier answers.
+ */
+export function raiseDissent(o: MockOrder, now = Date.now()): void {
+  let disputed = false
+  for (const p of o.proofs) {
+    const changed = p.item_unit_price !== '' && Number(p.item_unit_price) !== Number(o.amount)
+    p.is_dissent = changed ? 1 : 0
+    if (changed) {
+      disputed = true
+      p.supply_unit_price = p.item_unit_price
+      if (!p.dissent_reason) p.dissent_reason = '结算价格调整'
+    }
+  }
+  if (disputed || o.exception_weight) o.dissent = { is_dissent: 1, ishold: 1, confirmAt: now + CONFIRM_AFTER * 1000, list: [] }
+}
+
+/** The server's own confirmation once the supplier's time to answer has run out. */
+export function confirmIfDue(o: MockOrder, now = Date.now()): void {
+  if (o.dissent && o.dissent.ishold === 1 && o.dissent.confirmAt <= now) confirmDissent(o)
+}
+
+/** The server confirms the changes by itself: the objection is settled. */
+export function confirmDissent(o: MockOrder): string | null {
+  if (!o.dissent || o.dissent.is_dissent === 0) return '没有待确认的异议'
+  o.dissent.ishold = 0
+  o.dissent.is_dissent = 0
+  return null
+}
+
+function verdict(v: unknown): 0 | 1 | null {
+  const n = Number(v)
+  return v !== '' && v !== null && (n === 0 || n === 1) ? n : null
+}
+
+/** The supplier's reply: verdicts 0 or 1, a reason for any refusal, a price for every disputed batch it refuses. */
+export function answerDissent(o: MockOrder, body: Record<string, unknown>, at = new Date()): string | null {
+  const d = o.dissent
+  if (!d || d.ishold !== 1) return '当前订单不能处理异议'
+  const amount = verdict(body.amount)
+  const weight = verdict(body.weight)
+  if (amount === null || weight === null) return '参数错误'
+  const remarks = typeof body.remarks === 'string' ? body.remarks : ''
+  if ((amount === 0 || weight === 0) && remarks.trim() === '') return '请填写拒绝原因'
+  const disputed = o.proofs.filter((p) => p.is_dissent === 1)
+  const named = new Map<number, string>()
+  if (Array.isArray(body.dissent)) {
+    for (const e of body.dissent as Record<string, unknown>[]) {
+      if (e && typeof e === 'object') named.set(Number(e.order_proof_id), String(e.amount ?? '').trim())
+    }
+  }
+  if (amount === 0 && disputed.some((p) => !named.get(p.proof_id))) return '请填写每个批次能接受的结算价'
+  if (amount === 0) for (const p of disputed) p.dissent_amount = named.get(p.proof_id)!
+  const hasPrice = disputed.length > 0
+  const hasWeight = !!o.exception_weight
+  d.list.push({ source: 'supplier', amount: hasPrice ? amount : -1, weight: hasWeight ? weight : -1, remarks, created_at: nowText(at) })
+  d.ishold = 0
+  if ((!hasPrice || amount === 1) && (!hasWeight || weight === 1)) d.is_dissent = 0
+  return null
+}
+
+/** The trader's decision after the supplier's answer; agreeing on both settles it. */
+export function decideDissent(o: MockOrder, body: Record<string, unknown>, at = new Date()): string | null {
+  const d = o.dissent
+  if (!d) return '没有异议'
+  const amount = verdict(body.amount) ?? 1
+  const weight = verdict(body.weight) ?? 1
+  d.list.push({ source: 'merchant', amount, weight, remarks: typeof body.remarks === 'string' ? body.remarks : '', created_at: nowText(at) })
+  d.ishold = 0
+  if (amount === 1 && weight === 1) d.is_dissent = 0
+  return null
 }
 
 export function nowText(at = new Date()): string {
@@ -320,6 +430,7 @@ export function handle(o: MockOrder): string | null {
   if (o.phase !== 'received') return '当前订单状态不能处理'
   if (o.proofs.some((p) => p.is_finished === 0)) return '还有批次未处理'
   o.phase = 'handled'
+  raiseDissent(o)
   return null
 }
 

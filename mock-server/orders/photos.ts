@@ -5,17 +5,13 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { MockContext } from '../context'
+import type { PhotoStore } from './batches'
 
 export interface StoredFile {
   type: string
   data: Buffer
 }
 
-/** Stores a picture and gives its address; knows the addresses it gave out. */
-export interface PhotoStore {
-  store(dataUrl: string): string | null
-  issued(address: string): boolean
-}
 
 const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i
 

@@ -25,28 +25,63 @@ export interface MockPersonalCert {
   realname: string
   id_number: string
   photo_face: string
+  /** The rest of the personal verification record (GET and POST /certification/personal). */
+  id_type?: string
+  name?: string
+  address?: string
+  phone?: string
+  email?: string
+  bank_account?: string
+  bank_name?: string
+  photo_back?: string
+  /** 1 verified, 0 submitted and waiting for its face check. */
+  status?: number
+  [key: string]: unknown
 }
 
 export function facesBase(): string {
   return `http://127.0.0.1:${process.env.MOCK_PORT || 4310}/files/faces`
 }
 
+/** A verified seed record: its card pictures on the stand-in. */
+function seedRecord(id: number, name: string, idNumber: string, phone: string, address: string): MockPersonalCert {
+  return {
+    id_type: 'CRED_PSN_CH_IDCARD',
+    realname: name,
+    name,
+    id_number: idNumber,
+    address,
+    phone,
+    email: '',
+    bank_account: '',
+    bank_name: '',
+    photo_face: `${facesBase()}/${id}.svg`,
+    photo_back: `${facesBase().replace(/\/faces$/, '/certification')}/seed-${id}-photo_back.svg`,
+    status: 1,
+  }
+}
+
 function seedPersonal(): Record<number, MockPersonalCert> {
   return {
-    [SUPPLIER_ACCOUNT_ID]: { realname: '张供货', id_number: '110101198506010011', photo_face: `${facesBase()}/${SUPPLIER_ACCOUNT_ID}.svg` },
-    [BUYER_ID]: { realname: '李采购', id_number: '110101199003150022', photo_face: `${facesBase()}/${BUYER_ID}.svg` },
+    [SUPPLIER_ACCOUNT_ID]: seedRecord(SUPPLIER_ACCOUNT_ID, '张供货', '110101198506010011', '13800000001', '上海市浦东新区演示路1号'),
+    [BUYER_ID]: seedRecord(BUYER_ID, '李采购', '110101199003150022', '13800000002', '江苏省苏州市工业园区演示大道8号'),
   }
 }
 
 const BARE_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
-/** Why a match body is refused, or null when it is exactly CERT (an address) then LIVE (bare base64). */
+/**
+ * Why a match body is refused, or null when it is exactly CERT (an address, or bare base64
+ * of a card just photographed) then LIVE (bare base64).
+ */
 export function matchBodyProblem(body: unknown): string | null {
   if (!Array.isArray(body) || body.length !== 2) return 'exactly two images are expected'
   const [cert, live] = body as Record<string, unknown>[]
-  if (!cert || cert.face_type !== 'CERT' || cert.image_type !== 'URL' || typeof cert.image !== 'string' || !/^https?:\/\//.test(cert.image)) {
-    return 'the first image must be the CERT face by URL'
-  }
+  const certOk =
+    cert?.face_type === 'CERT' &&
+    typeof cert.image === 'string' &&
+    ((cert.image_type === 'URL' && /^https?:\/\//.test(cert.image)) || (cert.image_type === 'BASE64' && BARE_BASE64.test(cert.image)))
+  if (!certOk) return 'the first image must be the CERT face by URL or as bare BASE64'
   if (!live || live.face_type !== 'LIVE' || live.image_type !== 'BASE64' || typeof live.image !== 'string' || !BARE_BASE64.test(live.image)) {
     return 'the second image must be the LIVE face as bare BASE64'
   }

@@ -126,3 +126,68 @@ describe('the supplier order paths', () => {
     expect((await control('auto-collect', { orderid: 2005 })).status).toBe(422)
   })
 })
+
+describe('objections and after-sales on the supplier paths', () => {
+  const dissents = async () => (await call('GET', `${API}/supplier/orders/dissents?page=1`)).body
+
+  it('raises an objection by handling, takes the answer, the decision, and lists it while unsettled', async () => {
+    const { orderid: id } = (await control('create')).body
+    await call('PUT', `${API}/supplier/orders/${id}/accepted`)
+    await call('PUT', `${API}/supplier/orders/${id}/delivery`, batch)
+    await call('PUT', `${API}/supplier/orders/${id}/delivery`, batch)
+    await call('PUT', `${API}/procurer/orders/${id}/receives`, undefined, tokens.buyer)
+    await control('handle', { orderid: id, prices: [null, 2.1] })
+    const view = (await call('GET', `${API}/supplier/orders/${id}`)).body.data
+    expect(view.proofs.map((p: any) => p.is_dissent)).toEqual([0, 1])
+    expect(view.proofs[1]).toMatchObject({ supply_unit_price: 2.1, dissent_reason: expect.any(String) })
+    expect(view).toMatchObject({ is_dissent: 1, dissent_ishold: 1, dissents: [] })
+    expect(view.dissent_initat).toBeGreaterThan(0)
+    expect((await dissents()).data.map((o: any) => o.orderid)).toContain(id)
+
+    const proofId = view.proofs[1].proof_id
+    const answer = { amount: 0, weight: 1, remarks: '价格不认可', dissent: [{ order_proof_id: proofId, amount: '2.3' }] }
+    expect((await call('PUT', `${API}/supplier/orders/${id}/dissents`, answer)).status).toBe(200)
+    const answered = (await call('GET', `${API}/supplier/orders/${id}`)).body.data
+    expect(answered.dissent_ishold).toBe(0)
+    expect(answered.proofs[1].dissent_amount).toBe('2.3')
+    expect(answered.dissents).toEqual([expect.objectContaining({ source: 'supplier', amount: 0, weight: -1, remarks: '价格不认可' })])
+    // A second answer is refused: the supplier may no longer answer.
+    expect((await call('PUT', `${API}/supplier/orders/${id}/dissents`, answer)).status).toBe(422)
+
+    await control('dissent-decide', { orderid: id, amount: 1, weight: 1, remarks: '按原价结算' })
+    const decided = (await call('GET', `${API}/supplier/orders/${id}`)).body.data
+    expect(decided.dissents.map((d: any) => d.source)).toEqual(['supplier', 'merchant'])
+    expect(decided.is_dissent).toBe(0)
+    expect((await dissents()).data.map((o: any) => o.orderid)).not.toContain(id)
+  })
+
+  it.each([
+    ['a refusal without a reason', { amount: 0, weight: 1, remarks: ' ', dissent: [] }],
+    ['a price refusal without a price for every disputed batch', { amount: 0, weight: 1, remarks: '不认可', dissent: [] }],
+    ['a verdict other than 0 or 1', { amount: 2, weight: 1, remarks: '', dissent: [] }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await call('PUT', `${API}/supplier/orders/2006/dissents`, body)).status).toBe(422)
+    expect((await call('GET', `${API}/supplier/orders/2006`)).body.data.dissent_ishold).toBe(1)
+  })
+
+  it('settles an agreement at once and lists only unsettled objections, with the total and without a page', async () => {
+    const all = await call('GET', `${API}/supplier/orders/dissents`)
+    expect(all.body.data.map((o: any) => o.orderid)).toEqual([2006, 2007, 2008, 2009])
+    expect(all.body.meta.total).toBe(4)
+    expect((await call('PUT', `${API}/supplier/orders/2007/dissents`, { amount: 1, weight: 1, remarks: '', dissent: [] })).status).toBe(200)
+    expect((await call('GET', `${API}/supplier/orders/2007`)).body.data.dissents[0]).toMatchObject({ amount: -1, weight: 1 })
+    expect((await dissents()).meta.total).toBe(3)
+    await control('dissent-auto', { orderid: 2006 })
+    expect((await call('GET', `${API}/supplier/orders/2006`)).body.data).toMatchObject({ is_dissent: 0, dissent_ishold: 0 })
+  })
+
+  it.each([
+    ['100', [2012, 2013, 2014, 1009]],
+    ['0', [2012]],
+    ['-1', [2013]],
+    ['1', [2014, 1009]],
+  ])('lists after-sales applications with status %s', async (status, ids) => {
+    const res = await call('GET', `${API}/supplier/order/afters?page=1&status=${status}`)
+    expect(res.body.data.map((o: any) => o.orderid)).toEqual(ids)
+  })
+})

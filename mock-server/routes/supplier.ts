@@ -20,12 +20,28 @@
  * - POST /__mock/orders/collect-in {orderid, seconds}: the server collects by itself in
  *   `seconds` (the `moneyheDiff` reported).
  * - POST /__mock/orders/auto-collect {orderid}: the server collects by itself now.
+ * - POST /__mock/orders/dissent {orderid, initat?, ishold?}: raise (or adjust) the order's
+ *   objection: `initat` seconds to the server's own confirmation, `ishold` 1 or 0.
+ * - POST /__mock/orders/dissent-decide {orderid, amount, weight, remarks}: the trader's
+ *   entry in the objection record; agreeing on both settles it.
+ * - POST /__mock/orders/dissent-auto {orderid}: the server's own confirmation (settled,
+ *   `dissent_ishold` 0).
+ *
+ * Objections: GET /supplier/orders/dissents ({page} or none) lists the supplier's orders
+ * whose objection is not settled, newest first; PUT /supplier/orders/{id}/dissents answers
+ * one while `dissent_ishold` is 1. GET /supplier/order/afters {page, status} lists its
+ * orders whose review holds an after-sales entry, by `review.apply_status` ("100" all).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockAccount, MockContext } from '../context'
 import {
   accept,
   addBatch,
+  answerDissent,
+  confirmDissent,
+  confirmIfDue,
+  decideDissent,
+  raiseDissent,
   batchFieldsError,
   collect,
   collectIfDue,
@@ -85,8 +101,42 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       return undefined
     }
     collectIfDue(o)
+    confirmIfDue(o)
     return o
   }
+
+  app.get(`${API}/supplier/orders/dissents`, async (req, reply) => {
+    const me = supplier(req, reply)
+    if (!me) return reply
+    const rows = orders()
+      .filter((o) => o.supplier.id === me.id)
+      .map((o) => (confirmIfDue(o), o))
+      .filter((o) => o.dissent && o.dissent.is_dissent !== 0)
+      .sort(newest)
+    const { data, meta } = ctx.paged(rows, (req.query as { page?: string }).page, PAGE_SIZE)
+    return ctx.ok(data.map(supplierView), { meta })
+  })
+
+  app.put(`${API}/supplier/orders/:id/dissents`, async (req, reply) => {
+    const o = ownOrder(req, reply)
+    if (!o) return reply
+    const error = answerDissent(o, (req.body ?? {}) as Record<string, unknown>)
+    if (error) return ctx.fail(reply, 422, error)
+    return ctx.ok(supplierView(o), { message: '提交成功' })
+  })
+
+  app.get(`${API}/supplier/order/afters`, async (req, reply) => {
+    const me = supplier(req, reply)
+    if (!me) return reply
+    const q = req.query as { page?: string; status?: string }
+    const status = String(q.status ?? '100')
+    const rows = orders()
+      .filter((o) => o.supplier.id === me.id && o.review && o.review.list.some((e) => e.apply_type !== 'pricing'))
+      .filter((o) => status === '100' || String(o.review!.apply_status) === status)
+      .sort(newest)
+    const { data, meta } = ctx.paged(rows, q.page, PAGE_SIZE)
+    return ctx.ok(data.map(supplierView), { meta })
+  })
 
   app.get(`${API}/supplier/orders`, async (req, reply) => {
     const me = supplier(req, reply)
@@ -222,8 +272,10 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.post('/__mock/orders/handle', async (req, reply) => {
     const o = controlOrder(req, reply)
     if (!o) return reply
-    const body = (req.body ?? {}) as { prices?: unknown; exception_weight?: unknown }
+    const body = (req.body ?? {}) as { prices?: unknown; exception_weight?: unknown; exception_weight_remarks?: unknown }
     if (o.phase !== 'received') return ctx.fail(reply, 422, '当前订单状态不能处理')
+    o.exception_weight = body.exception_weight ? 1 : 0
+    o.exception_weight_remarks = o.exception_weight ? String(body.exception_weight_remarks ?? '实际重量与预估不符') : ''
     const prices = Array.isArray(body.prices) ? body.prices : []
     o.proofs.forEach((p, i) => {
       const price = prices[i] === undefined || prices[i] === null ? o.amount : (prices[i] as number | string)
@@ -241,7 +293,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
         item_number: 19.5,
         item_unit_price: price,
         supply_unit_price: price,
-        is_dissent: Number(price) === Number(o.amount) ? 0 : 1,
+        dissent_reason: Number(price) === Number(o.amount) ? '' : '品质变化，调整结算价',
         is_qualified: 1,
         appearance: 1,
         is_finished: 1,
@@ -269,6 +321,33 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     if (!Number.isFinite(seconds)) return ctx.fail(reply, 422, 'bad seconds')
     o.collectAt = Date.now() + seconds * 1000
     return { ok: true, moneyheDiff: supplierView(o).moneyheDiff }
+  })
+
+  app.post('/__mock/orders/dissent', async (req, reply) => {
+    const o = controlOrder(req, reply)
+    if (!o) return reply
+    const body = (req.body ?? {}) as { initat?: unknown; ishold?: unknown }
+    if (!o.dissent) raiseDissent(o)
+    if (!o.dissent) o.dissent = { is_dissent: 1, ishold: 1, confirmAt: Date.now() + 2 * 24 * 3600 * 1000, list: [] }
+    if (body.initat !== undefined) o.dissent.confirmAt = Date.now() + Number(body.initat) * 1000
+    if (body.ishold !== undefined) o.dissent.ishold = Number(body.ishold) === 1 ? 1 : 0
+    return { ok: true }
+  })
+
+  app.post('/__mock/orders/dissent-decide', async (req, reply) => {
+    const o = controlOrder(req, reply)
+    if (!o) return reply
+    const error = decideDissent(o, (req.body ?? {}) as Record<string, unknown>)
+    if (error) return ctx.fail(reply, 422, error)
+    return { ok: true }
+  })
+
+  app.post('/__mock/orders/dissent-auto', async (req, reply) => {
+    const o = controlOrder(req, reply)
+    if (!o) return reply
+    const error = confirmDissent(o)
+    if (error) return ctx.fail(reply, 422, error)
+    return { ok: true }
   })
 
   app.post('/__mock/orders/auto-collect', async (req, reply) => {

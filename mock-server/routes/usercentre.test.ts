@@ -47,6 +47,9 @@ describe('statistics', () => {
     const own = (server.ctx.state.orders as MockOrder[]).filter((o) => o.supplier.id === 1)
     expect(data.order_not_accepted + data.order_not_delivery + data.order_not_collected + data.order_not_finished).toBeLessThanOrEqual(own.length)
     expect(data.order_not_finished).toBeGreaterThan(0)
+    const goods = server.ctx.state.goods as { supplierId: number; deleted: boolean }[]
+    expect(data.goods_all).toBe(goods.filter((g) => g.supplierId === 1 && !g.deleted).length)
+    expect(data.goods_all).toBeGreaterThan(0)
   })
 
   it.each([

@@ -5,6 +5,7 @@
 import { http, type ApiReply } from '@/common/http'
 import type { Order } from '@/records/order'
 import type { Proof } from '@/records/proof'
+import type { DissentReply } from '@/records/dissent'
 import { withId } from './path'
 
 export interface SupplierOrderQuery {
@@ -46,4 +47,18 @@ export function deleteBatch(id: unknown, proofId: unknown): Promise<ApiReply<unk
 /** The supplier's unsigned contracts; only their number is used. */
 export function getSupplierUnsignedContracts(): Promise<ApiReply<unknown[]>> {
   return http.get<unknown[]>('/supplier/contracts', { status: 0 })
+}
+
+/** The supplier's orders with an unsettled objection; without a page, the server's first page and `meta.total`. */
+export function getDissentOrders(page?: number): Promise<ApiReply<Order[]>> {
+  return page === undefined ? http.get<Order[]>('/supplier/orders/dissents') : http.get<Order[]>('/supplier/orders/dissents', { page })
+}
+
+export function replyDissent(id: unknown, body: DissentReply): Promise<ApiReply<unknown>> {
+  return withId(id, (seg) => http.put(`/supplier/orders/${seg}/dissents`, body))
+}
+
+/** The supplier's orders with an after-sales application; `status` "100" for all. */
+export function getSupplierAfterSales(query: { page: number; status: string }): Promise<ApiReply<Order[]>> {
+  return http.get<Order[]>('/supplier/order/afters', { page: query.page, status: query.status })
 }

@@ -25,3 +25,9 @@ export function usePageScroll(root: Ref<HTMLElement | undefined>): Ref<number> {
   onBeforeUnmount(() => target?.removeEventListener('scroll', read))
   return scrollTop
 }
+
+/** Scrolls the page holding `el` back to its top, smoothly (about 600 ms in browsers). */
+export function scrollPageToTop(el: HTMLElement | undefined): void {
+  const target = scrollParent(el)
+  target.scrollTo?.({ top: 0, behavior: 'smooth' })
+}

@@ -21,8 +21,11 @@ export interface FaceCheckSite {
    * A rejection ends the attempt silently with the mask still up; an empty address fails it.
    */
   reference(): Promise<string | Pick<FaceImage, 'image' | 'image_type'>>
-  /** When the mask closes: once the reference has arrived, or as soon as the attempt starts. */
-  closeMask: 'reference' | 'start'
+  /**
+   * When the mask closes: once the reference has arrived, as soon as the attempt starts, or
+   * at each report of the capture (a reference the page already holds).
+   */
+  closeMask: 'reference' | 'start' | 'report'
   onPass(outcome: FaceOutcome): void
   onFail(outcome: FaceOutcome): void
   /** Sees every capture report of an attempt that is still current. */
@@ -110,7 +113,7 @@ export function useFaceCheck(site: FaceCheckSite) {
       return settle(n)
     }
     if (!current(n)) return
-    isMask.value = false
+    if (site.closeMask !== 'report') isMask.value = false
     const cert: FaceImage =
       typeof reference === 'string'
         ? { image: reference, image_type: 'URL', face_type: 'CERT' }
@@ -121,6 +124,7 @@ export function useFaceCheck(site: FaceCheckSite) {
     let ended = false
     stopCapture = face.liveFace({ ...FACE_OPTIONS, liveArray: [...FACE_OPTIONS.liveArray], tipsModel: {} }, (report) => {
       if (ended || !current(n)) return
+      if (site.closeMask === 'report') isMask.value = false
       site.onReport?.(report)
       const code = Number(report?.code)
       if (code === FACE_CODES.starting) {

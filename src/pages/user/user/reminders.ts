@@ -5,7 +5,8 @@
  * changed writes nothing and opens nothing.
  */
 import type { Ref } from 'vue'
-import { getSupplierBanks, getSupplierDissents } from '@/api/usercentre'
+import { getDissentOrders } from '@/api/supplier'
+import { getSupplierBanks } from '@/api/usercentre'
 import { countContractsOf } from '@/components/order/contractCount'
 import { emit, usePopup } from '@/platform'
 import { isSet } from '@/records/user'
@@ -50,7 +51,7 @@ export function useReminders(dissents: Ref<number>) {
 
   async function getDissentList(token: string) {
     try {
-      const reply = await getSupplierDissents()
+      const reply = await getDissentOrders()
       if (shared.shared_token !== token) return
       const n = dissentTotal(reply)
       if (n === null) return

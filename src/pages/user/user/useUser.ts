@@ -8,10 +8,11 @@ import { getUser } from '@/api/user'
 import { getSettings } from '@/api/settings'
 import { getAds, getProcurerStatistics, getSupplierStatistics, type Ad } from '@/api/usercentre'
 import { usePullDown } from '@/components/paged-list'
-import { onPageLoad, onPageShow, router, system } from '@/platform'
+import { onPageLoad, onPageShow, router } from '@/platform'
 import { setShared, shared } from '@/store/shared'
 import { isRecord } from '@/utils/isRecord'
 import { updataUserInfo } from '@/utils/method'
+import { tabBarHeight } from '@/utils/tabBarHeight'
 import { useScopedTimers } from '@/utils/timers'
 import { useReminders } from './reminders'
 import { LOAD_STEP, PULL_END, adRoute, roleOf, tabQuota } from './rules'
@@ -30,9 +31,8 @@ export function useUser() {
 
   const signedIn = computed(() => shared.shared_token !== '')
   const role = computed(() => roleOf(shared.shared_user.type))
-  const info = system.info()
   /** The list's box ends above the tab bar. */
-  const bottom = Math.max(0, info.screenHeight - info.windowHeight)
+  const bottom = tabBarHeight()
 
   function log(what: string, failure: unknown) {
     console.log(`user tab: ${what} failed`, failure)
