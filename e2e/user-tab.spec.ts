@@ -1,5 +1,5 @@
 import { test, expect, pageStack, MOCK_ORIGIN } from './fixtures'
-import { API, TAB, checksAnswered, dismiss, reminder, setAccount } from './usertab-helpers'
+import { API, TAB, checksAnswered, dismiss, reminder, setAccount, setBankCards } from './usertab-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -26,10 +26,9 @@ test('the supplier sees its shortcuts, badges and quota, and is reminded of its 
   openApp,
   mock,
 }) => {
-  // The bank cards come with their own page; until then the check gets an empty list
-  // injected (the check runs up to three times on the first show). The seed supplier has
-  // one unsigned contract and four orders with objections.
-  await mock.fault({ method: 'GET', path: `${API}/supplier/banks`, status: 200, body: { data: [], meta: { total: 0 } }, times: 5 })
+  // The seed supplier has one unsigned contract and four orders with objections; its one
+  // bank card is taken away.
+  await setBankCards(SUPPLIER, [])
   await signIn(SUPPLIER)
   await openApp(TAB)
   await expect(page.getByTestId('utab-who')).toContainText('供货商演示')

@@ -6,7 +6,7 @@
  */
 import type { Ref } from 'vue'
 import { getDissentOrders } from '@/api/supplier'
-import { getSupplierBanks } from '@/api/usercentre'
+import { getBankCards } from '@/api/banks'
 import { countContractsOf } from '@/components/order/contractCount'
 import { emit, usePopup } from '@/platform'
 import { isSet } from '@/records/user'
@@ -64,7 +64,7 @@ export function useReminders(dissents: Ref<number>) {
 
   async function checkBank(token: string) {
     try {
-      const reply = await getSupplierBanks()
+      const reply = await getBankCards()
       if (shared.shared_token !== token) return
       if (Array.isArray(reply?.data) && reply.data.length === 0) popups.bank.show(REMINDER_FADE_IN)
     } catch (failure) {

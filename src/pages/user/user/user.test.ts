@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as userApi from '@/api/user'
 import * as settingsApi from '@/api/settings'
+import * as banks from '@/api/banks'
 import * as centre from '@/api/usercentre'
 import * as orders from '@/api/orders'
 import * as supplier from '@/api/supplier'
@@ -20,11 +21,11 @@ vi.mock('@/api/supplier', async (original) => ({
   getSupplierUnsignedContracts: vi.fn(),
   getDissentOrders: vi.fn(),
 }))
+vi.mock('@/api/banks', () => ({ getBankCards: vi.fn() }))
 vi.mock('@/api/usercentre', () => ({
   getSupplierStatistics: vi.fn(),
   getProcurerStatistics: vi.fn(),
   getAds: vi.fn(),
-  getSupplierBanks: vi.fn(),
   putPushStatus: vi.fn(),
 }))
 
@@ -62,7 +63,7 @@ beforeEach(() => {
   vi.mocked(centre.getProcurerStatistics).mockResolvedValue({ data: { needs_all: 2, order_not_received: 1 } })
   vi.mocked(settingsApi.getSettings).mockResolvedValue({ data: { limit: 500000 } })
   vi.mocked(supplier.getDissentOrders).mockResolvedValue({ data: [], meta: { total: 0 } })
-  vi.mocked(centre.getSupplierBanks).mockResolvedValue({ data: [{ id: 1 }] })
+  vi.mocked(banks.getBankCards).mockResolvedValue({ data: [{ id: 1, cardholder: '张供货', bank_number: '6222020000000000', bank_name: '工商银行', bank_branch: '' }] })
   vi.mocked(supplier.getSupplierUnsignedContracts).mockResolvedValue({ data: [], meta: { total: 0 } })
   vi.mocked(orders.getUnsignedContracts).mockResolvedValue({ data: [], meta: { total: 0 } })
   vi.mocked(userApi.getUser).mockRejectedValue(new ApiFailure(401))
@@ -225,13 +226,13 @@ describe('the pull-down', () => {
     vi.mocked(userApi.getUser).mockReturnValueOnce(new Promise((r) => (answer = r as never)) as never)
     const { w } = await open()
     expect(w.find('.van-pull-refresh__loading').exists()).toBe(true)
-    const banksBefore = vi.mocked(centre.getSupplierBanks).mock.calls.length
+    const banksBefore = vi.mocked(banks.getBankCards).mock.calls.length
     answer(userReply({ ...SUPPLIER, nickname: '新名字' }, { perCert: 1, comCert: 1 }, { limit_quota: 1 }))
     await flushPromises()
     expect(shared.shared_user.nickname).toBe('新名字')
     expect(shared.shared_auth).toEqual({ perCert: 1, comCert: 1 })
     expect(shared.shared_limit).toEqual({ limit_quota: 1 })
-    expect(vi.mocked(centre.getSupplierBanks).mock.calls.length).toBe(banksBefore + 1)
+    expect(vi.mocked(banks.getBankCards).mock.calls.length).toBe(banksBefore + 1)
     await vi.advanceTimersByTimeAsync(599)
     expect(w.find('.van-pull-refresh__loading').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
@@ -313,7 +314,7 @@ describe('the reminder check', () => {
     signIn(user, auth)
     const { shown } = await open()
     expect(shown()).toEqual(popups)
-    expect(vi.mocked(centre.getSupplierBanks).mock.calls.length > 0).toBe(bankAsked)
+    expect(vi.mocked(banks.getBankCards).mock.calls.length > 0).toBe(bankAsked)
     const side = Number(user.type) === 1 ? supplier.getSupplierUnsignedContracts : orders.getUnsignedContracts
     expect(side).toHaveBeenCalled()
     expect(vi.mocked(supplier.getDissentOrders).mock.calls.length > 0).toBe(Number(user.type) === 1)
@@ -321,7 +322,7 @@ describe('the reminder check', () => {
 
   it('an empty bank list of a verified supplier opens "bank"', async () => {
     signIn(SUPPLIER)
-    vi.mocked(centre.getSupplierBanks).mockResolvedValue({ data: [] })
+    vi.mocked(banks.getBankCards).mockResolvedValue({ data: [] })
     const { shown, popup } = await open()
     expect(shown()).toEqual(['bank'])
     expect(popup('bank')).toMatchObject({ animation: 'fade-in', duration: 250 })
@@ -380,7 +381,7 @@ describe('the reminder check', () => {
     setShared('shared_contract_num', 4)
     vi.mocked(supplier.getSupplierUnsignedContracts).mockRejectedValue(new ApiFailure(500))
     vi.mocked(supplier.getDissentOrders).mockRejectedValue(new ApiFailure(500))
-    vi.mocked(centre.getSupplierBanks).mockRejectedValue(new ApiFailure(500))
+    vi.mocked(banks.getBankCards).mockRejectedValue(new ApiFailure(500))
     const { shown } = await open()
     await vi.advanceTimersByTimeAsync(700)
     expect(shown()).toEqual([])
