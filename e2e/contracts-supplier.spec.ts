@@ -30,6 +30,7 @@ test('a supplier signs 401 from the accept reminder on its own paths, and "接�
   await page.getByTestId('appcontract').getByText('签订合同').click()
   await expect.poll(() => topRoute(page)).toMatchObject({ route: LIST, query: { status: '0' } })
   await expect(page.getByRole('tab', { name: '待签' })).toHaveAttribute('aria-selected', 'true')
+  expect(await mock.log({ prefix: '/generals/v1/procurer/' })).toEqual([])
   await mock.clearLog()
   await contractCard(page, 401).getByText('去签署').click()
 

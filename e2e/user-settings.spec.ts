@@ -12,9 +12,11 @@ type Call = { name: string; args: unknown[] }
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platform: { calls: Call[] } }).__platform.calls.map((c) => ({ ...c })))
 
-/** From the user tab, as a user gets there, past the supplier's contract reminder. */
+/** From the user tab, as a user gets there, past the seed supplier's objection and contract reminders. */
 async function openSettings(page: Page, mock: { log(path: string): Promise<{ status?: number }[]> }): Promise<void> {
+  await checksAnswered(mock, `${API}/supplier/orders/dissents`)
   await checksAnswered(mock, `${API}/supplier/contracts`)
+  await dismiss(page, 'dissent')
   await dismiss(page, 'contract')
   await page.getByTestId('utab-tool-设置').click()
   await expect(page.getByTestId('setting-version')).toContainText('App版本 3.0.6')

@@ -1,5 +1,5 @@
 import { test, expect, pageStack, MOCK_ORIGIN } from './fixtures'
-import { API, TAB, checksAnswered, dismiss, reminder, setAccount } from './usertab-helpers'
+import { API, TAB, checksAnswered, dismiss, reminder, setAccount, setBankCards } from './usertab-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -26,10 +26,9 @@ test('the supplier sees its shortcuts, badges and quota, and is reminded of its 
   openApp,
   mock,
 }) => {
-  // The objection list and the bank cards come with their own pages; until then the check
-  // gets their answers injected (the check runs up to three times on the first show).
-  await mock.fault({ method: 'GET', path: `${API}/supplier/orders/dissents`, status: 200, body: { data: [{ orderid: 1001 }], meta: { total: 1 } }, times: 5 })
-  await mock.fault({ method: 'GET', path: `${API}/supplier/banks`, status: 200, body: { data: [], meta: { total: 0 } }, times: 5 })
+  // The seed supplier has one unsigned contract and four orders with objections; its one
+  // bank card is taken away.
+  await setBankCards(SUPPLIER, [])
   await signIn(SUPPLIER)
   await openApp(TAB)
   await expect(page.getByTestId('utab-who')).toContainText('供货商演示')
@@ -37,7 +36,7 @@ test('the supplier sees its shortcuts, badges and quota, and is reminded of its 
   await expect(page.getByTestId('utab-used')).toHaveText('30,000元')
   await expect(page.getByTestId('utab-remaining')).toHaveText('470,000元')
   await expect(page.getByTestId('utab-role')).toContainText('回收站')
-  await expect(page.getByTestId('utab-role-异议订单')).toContainText('1')
+  await expect(page.getByTestId('utab-role-异议订单')).toContainText('4')
   const stats = (await mock.log({ path: `${API}/supplier/statistics` }))[0]
   expect(stats?.status).toBe(200)
   await expect(page.getByTestId('utab-tool-银行卡')).toBeVisible()

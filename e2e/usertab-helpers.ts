@@ -5,14 +5,18 @@ import { expect, MOCK_ORIGIN } from './fixtures'
 export const TAB = 'pages/user/user'
 export const API = '/generals/v1'
 
-/** Merges fields into a seed account on the stand-in. */
-export async function setAccount(phone: string, fields: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${MOCK_ORIGIN}/__mock/user/set`, {
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${MOCK_ORIGIN}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, ...fields }),
+    body: JSON.stringify(body),
   })
   expect(res.status).toBe(200)
+}
+
+/** Merges fields into a seed account on the stand-in. */
+export function setAccount(phone: string, fields: Record<string, unknown>): Promise<void> {
+  return control('/__mock/user/set', { phone, ...fields })
 }
 
 export const reminder = (page: Page, id: string) => page.locator(`[data-popup="${id}"] [data-test="reminder"]`)
@@ -28,4 +32,9 @@ export async function dismiss(page: Page, id: string, button = 'reminder-later')
     await page.locator(`[data-popup="${id}"] [data-test="${button}"]`).click({ timeout: 1000 })
     await expect(reminder(page, id)).toBeHidden({ timeout: 500 })
   }).toPass()
+}
+
+/** Replaces an account's bank cards on the stand-in ([] takes them all away). */
+export function setBankCards(phone: string, cards: Record<string, unknown>[]): Promise<void> {
+  return control('/__mock/banks', { phone, cards })
 }

@@ -457,7 +457,7 @@ export interface BatchFields {
 }
 
 /** Mainland plates: a province, a letter, then five characters, or six for new-energy plates. */
-const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领][A-HJ-NP-Z](?:[A-HJ-NP-Z0-9]{4}[A-HJ-NP-Z0-9挂学警港澳]|[DF][A-HJ-NP-Z0-9][0-9]{4}|[0-9]{5}[DF])$/
+const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-HJ-NP-Z](?:[A-HJ-NP-Z0-9]{4}[A-HJ-NP-Z0-9挂学警港澳]|[A-HJK][A-HJ-NP-Z0-9]\d{4}|\d{5}[A-HJK])$/
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** The first refusal of a delivery's fields, or null. */
@@ -467,7 +467,7 @@ export function batchFieldsError(f: Partial<Record<keyof BatchFields, unknown>>)
   if (!text(f.drivers_photo)) return '请上传驾驶证'
   if (!text(f.car_owner)) return '请输入司机名称'
   if (!text(f.car_number)) return '请输入车牌照号'
-  if (!PLATE.test(text(f.car_number))) return '车牌照不正确'
+  if (!PLATE.test(text(f.car_number).toUpperCase())) return '车牌照不正确'
   if (!text(f.driver_phone)) return '请输入司机手机号'
   if (!MOBILE.test(text(f.driver_phone))) return '手机号码不正确'
   return null

@@ -3,6 +3,11 @@ import { http, type ApiReply } from '@/common/http'
 import type { BankCard, BankCardForm } from '@/records/bankCard'
 import { withId } from './path'
 
+/** Every card without paging; the user tab's reminder reads only whether there are any. */
+export function getBankCards(): Promise<ApiReply<BankCard[]>> {
+  return http.get<BankCard[]>('/supplier/banks')
+}
+
 export function getBankCardPage(page: number): Promise<ApiReply<BankCard[]>> {
   return http.get<BankCard[]>('/supplier/banks', { page })
 }

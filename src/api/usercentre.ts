@@ -1,4 +1,4 @@
-/** The user centre's requests: statistics, adverts, the push switch, objections and bank cards. */
+/** The user centre's requests: statistics, adverts and the push switch. */
 import { http, type ApiReply } from '@/common/http'
 
 /** The signed-in side's counters for the user tab; every field a count. */
@@ -28,14 +28,4 @@ export function getAds(): Promise<ApiReply<Ad[]>> {
 /** Switches the account's push messages on (1) or off (0). */
 export function putPushStatus(status: 0 | 1): Promise<ApiReply<unknown>> {
   return http.put('/user/push/status', { status })
-}
-
-/** The supplier's orders with waiting objections; the user tab reads only `meta.total`. */
-export function getSupplierDissents(): Promise<ApiReply<unknown[]>> {
-  return http.get<unknown[]>('/supplier/orders/dissents')
-}
-
-/** The supplier's bank cards; the user tab reads only whether there are any. */
-export function getSupplierBanks(): Promise<ApiReply<unknown[]>> {
-  return http.get<unknown[]>('/supplier/banks')
 }

@@ -147,9 +147,9 @@ export function validityText(c: Pick<Contract, 'status' | 'signed_at' | 'expired
 export const VALIDITY_LABEL = '有效期：'
 
 /** A party's name as plain text ('' when missing). */
-export function partyName(party: ContractParty | null | undefined): string {
-  const name = party?.realname
-  return typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name)
+export function partyName(party: unknown): string {
+  const name = party !== null && typeof party === 'object' ? (party as ContractParty).realname : undefined
+  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
 }
 
 /** A contract id from a query or a row: digits only, a whole number above 0; else null. */

@@ -25,6 +25,9 @@ export function isPlateNumber(value: unknown): boolean {
   return ORDINARY_PLATE.test(plate) || ENERGY_PLATE.test(plate)
 }
 
+/** The delivery form's name for the plate check. */
+export const isCarNumber = isPlateNumber
+
 /**
  * The first message of a failed kit-form check, taking the fields in `order` (the form's
  * own field order may differ where its fields sit in tabs); null when there is none.

@@ -75,8 +75,8 @@ export function useContractDetail(side: Side, load: Ref<KxuiToastInstance | null
       if (!alive) return
       const c = isRecord(reply?.data) ? reply.data : null
       if (!c) return fail()
-      merchant.value = partyName(c.merchant as never)
-      party.value = partyName(c[row.party] as never)
+      merchant.value = partyName(c.merchant)
+      party.value = partyName(c[row.party])
       const article = await getArticle(row.article)
       if (!alive) return
       const text = isRecord(article?.data) ? article.data.content : undefined

@@ -175,6 +175,15 @@ describe('one attempt', () => {
     expect(site.onPass).toHaveBeenCalledTimes(1)
   })
 
+  it('closing the page stops a running capture', async () => {
+    const stop = vi.fn()
+    const live = vi.spyOn((await import('@/platform')).face, 'liveFace').mockReturnValue(stop)
+    await attempt([])
+    expect(live).toHaveBeenCalledTimes(1)
+    w.unmount()
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
   it('drops a match reply that comes after the page closed', async () => {
     let answer!: (v: unknown) => void
     api.matchFaces.mockReturnValue(new Promise((r) => (answer = r)))

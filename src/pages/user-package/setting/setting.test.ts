@@ -22,6 +22,9 @@ vi.mock('@/common/api', async (original) => ({
 const ROUTE = 'pages/user-package/setting/setting'
 const NEWER = { version: 307, versionShort: '3.0.7', changelog: '修复问题', binary: { fsize: 15 * 1048576 }, install_url: 'http://127.0.0.1:4310/download/temsora-3.0.7.apk' }
 
+// The first mount compiles the page and its popups' chunks, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

@@ -5,7 +5,8 @@
  * changed writes nothing and opens nothing.
  */
 import type { Ref } from 'vue'
-import { getSupplierBanks, getSupplierDissents } from '@/api/usercentre'
+import { getDissentOrders } from '@/api/supplier'
+import { getBankCards } from '@/api/banks'
 import { countContractsOf } from '@/components/order/contractCount'
 import { emit, usePopup } from '@/platform'
 import { isSet } from '@/records/user'
@@ -50,7 +51,7 @@ export function useReminders(dissents: Ref<number>) {
 
   async function getDissentList(token: string) {
     try {
-      const reply = await getSupplierDissents()
+      const reply = await getDissentOrders()
       if (shared.shared_token !== token) return
       const n = dissentTotal(reply)
       if (n === null) return
@@ -63,7 +64,7 @@ export function useReminders(dissents: Ref<number>) {
 
   async function checkBank(token: string) {
     try {
-      const reply = await getSupplierBanks()
+      const reply = await getBankCards()
       if (shared.shared_token !== token) return
       if (Array.isArray(reply?.data) && reply.data.length === 0) popups.bank.show(REMINDER_FADE_IN)
     } catch (failure) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as userApi from '@/api/user'
 import * as settingsApi from '@/api/settings'
+import * as banks from '@/api/banks'
 import * as centre from '@/api/usercentre'
 import * as orders from '@/api/orders'
 import * as supplier from '@/api/supplier'
@@ -18,13 +19,13 @@ vi.mock('@/api/orders', async (original) => ({ ...(await original<typeof import(
 vi.mock('@/api/supplier', async (original) => ({
   ...(await original<typeof import('@/api/supplier')>()),
   getSupplierUnsignedContracts: vi.fn(),
+  getDissentOrders: vi.fn(),
 }))
+vi.mock('@/api/banks', () => ({ getBankCards: vi.fn() }))
 vi.mock('@/api/usercentre', () => ({
   getSupplierStatistics: vi.fn(),
   getProcurerStatistics: vi.fn(),
   getAds: vi.fn(),
-  getSupplierDissents: vi.fn(),
-  getSupplierBanks: vi.fn(),
   putPushStatus: vi.fn(),
 }))
 
@@ -51,6 +52,9 @@ function signIn(user: Record<string, unknown>, auth: Record<string, unknown> = B
   vi.mocked(userApi.getUser).mockResolvedValue(userReply(user, auth, limit) as never)
 }
 
+// The first mount compiles the page and its popups' chunks, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
+
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -58,8 +62,8 @@ beforeEach(() => {
   vi.mocked(centre.getSupplierStatistics).mockResolvedValue({ data: SUPPLY_STATS })
   vi.mocked(centre.getProcurerStatistics).mockResolvedValue({ data: { needs_all: 2, order_not_received: 1 } })
   vi.mocked(settingsApi.getSettings).mockResolvedValue({ data: { limit: 500000 } })
-  vi.mocked(centre.getSupplierDissents).mockResolvedValue({ data: [], meta: { total: 0 } })
-  vi.mocked(centre.getSupplierBanks).mockResolvedValue({ data: [{ id: 1 }] })
+  vi.mocked(supplier.getDissentOrders).mockResolvedValue({ data: [], meta: { total: 0 } })
+  vi.mocked(banks.getBankCards).mockResolvedValue({ data: [{ id: 1, cardholder: '张供货', bank_number: '6222020000000000', bank_name: '工商银行', bank_branch: '' }] })
   vi.mocked(supplier.getSupplierUnsignedContracts).mockResolvedValue({ data: [], meta: { total: 0 } })
   vi.mocked(orders.getUnsignedContracts).mockResolvedValue({ data: [], meta: { total: 0 } })
   vi.mocked(userApi.getUser).mockRejectedValue(new ApiFailure(401))
@@ -84,7 +88,7 @@ describe('signed out', () => {
     expect(centre.getAds).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(centre.getAds).toHaveBeenCalledTimes(1)
-    for (const f of [userApi.getUser, settingsApi.getSettings, centre.getSupplierStatistics, centre.getProcurerStatistics, centre.getSupplierDissents]) {
+    for (const f of [userApi.getUser, settingsApi.getSettings, centre.getSupplierStatistics, centre.getProcurerStatistics, supplier.getDissentOrders]) {
       expect(f).not.toHaveBeenCalled()
     }
     expect(text('who').text()).toContain('注册/登陆')
@@ -222,13 +226,13 @@ describe('the pull-down', () => {
     vi.mocked(userApi.getUser).mockReturnValueOnce(new Promise((r) => (answer = r as never)) as never)
     const { w } = await open()
     expect(w.find('.van-pull-refresh__loading').exists()).toBe(true)
-    const banksBefore = vi.mocked(centre.getSupplierBanks).mock.calls.length
+    const banksBefore = vi.mocked(banks.getBankCards).mock.calls.length
     answer(userReply({ ...SUPPLIER, nickname: '新名字' }, { perCert: 1, comCert: 1 }, { limit_quota: 1 }))
     await flushPromises()
     expect(shared.shared_user.nickname).toBe('新名字')
     expect(shared.shared_auth).toEqual({ perCert: 1, comCert: 1 })
     expect(shared.shared_limit).toEqual({ limit_quota: 1 })
-    expect(vi.mocked(centre.getSupplierBanks).mock.calls.length).toBe(banksBefore + 1)
+    expect(vi.mocked(banks.getBankCards).mock.calls.length).toBe(banksBefore + 1)
     await vi.advanceTimersByTimeAsync(599)
     expect(w.find('.van-pull-refresh__loading').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
@@ -253,7 +257,7 @@ describe('the pull-down', () => {
 describe('another account', () => {
   it('drops replies sent under the earlier token and clears the page figures', async () => {
     signIn(SUPPLIER)
-    vi.mocked(centre.getSupplierDissents).mockResolvedValue({ data: [1, 2], meta: { total: 2 } })
+    vi.mocked(supplier.getDissentOrders).mockResolvedValue({ data: [], meta: { total: 2 } })
     const { text, shown, w } = await open()
     await vi.advanceTimersByTimeAsync(700)
     expect(text('role').text()).toContain('异议订单')
@@ -288,7 +292,7 @@ describe('another account', () => {
     let contracts: (v: unknown) => void = () => undefined
     let dissents: (v: unknown) => void = () => undefined
     vi.mocked(supplier.getSupplierUnsignedContracts).mockReturnValue(new Promise((r) => (contracts = r as never)) as never)
-    vi.mocked(centre.getSupplierDissents).mockReturnValue(new Promise((r) => (dissents = r as never)) as never)
+    vi.mocked(supplier.getDissentOrders).mockReturnValue(new Promise((r) => (dissents = r as never)) as never)
     const { shown } = await open()
     setShared('shared_token', '')
     contracts({ data: [1, 2, 3] })
@@ -310,15 +314,15 @@ describe('the reminder check', () => {
     signIn(user, auth)
     const { shown } = await open()
     expect(shown()).toEqual(popups)
-    expect(vi.mocked(centre.getSupplierBanks).mock.calls.length > 0).toBe(bankAsked)
+    expect(vi.mocked(banks.getBankCards).mock.calls.length > 0).toBe(bankAsked)
     const side = Number(user.type) === 1 ? supplier.getSupplierUnsignedContracts : orders.getUnsignedContracts
     expect(side).toHaveBeenCalled()
-    expect(vi.mocked(centre.getSupplierDissents).mock.calls.length > 0).toBe(Number(user.type) === 1)
+    expect(vi.mocked(supplier.getDissentOrders).mock.calls.length > 0).toBe(Number(user.type) === 1)
   })
 
   it('an empty bank list of a verified supplier opens "bank"', async () => {
     signIn(SUPPLIER)
-    vi.mocked(centre.getSupplierBanks).mockResolvedValue({ data: [] })
+    vi.mocked(banks.getBankCards).mockResolvedValue({ data: [] })
     const { shown, popup } = await open()
     expect(shown()).toEqual(['bank'])
     expect(popup('bank')).toMatchObject({ animation: 'fade-in', duration: 250 })
@@ -357,7 +361,7 @@ describe('the reminder check', () => {
 
   it('waiting objections set the count, fade "dissent" in over 600 ms and show "异议订单" with its badge', async () => {
     signIn(SUPPLIER)
-    vi.mocked(centre.getSupplierDissents).mockResolvedValue({ data: [1, 2], meta: { total: 2 } })
+    vi.mocked(supplier.getDissentOrders).mockResolvedValue({ data: [], meta: { total: 2 } })
     const { popup, text } = await open()
     expect(popup('dissent')).toMatchObject({ visible: true, animation: 'fade-in', duration: 600 })
     expect(text('role-异议订单').find('.van-badge').text()).toBe('2')
@@ -376,8 +380,8 @@ describe('the reminder check', () => {
     setShared('shared_contract', true)
     setShared('shared_contract_num', 4)
     vi.mocked(supplier.getSupplierUnsignedContracts).mockRejectedValue(new ApiFailure(500))
-    vi.mocked(centre.getSupplierDissents).mockRejectedValue(new ApiFailure(500))
-    vi.mocked(centre.getSupplierBanks).mockRejectedValue(new ApiFailure(500))
+    vi.mocked(supplier.getDissentOrders).mockRejectedValue(new ApiFailure(500))
+    vi.mocked(banks.getBankCards).mockRejectedValue(new ApiFailure(500))
     const { shown } = await open()
     await vi.advanceTimersByTimeAsync(700)
     expect(shown()).toEqual([])
