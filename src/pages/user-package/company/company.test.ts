@@ -206,6 +206,15 @@ describe('company verification', () => {
     expect(api.matchFaces).not.toHaveBeenCalled()
   })
 
+  it('drops the submission when the page closes after a pass', async () => {
+    const w = await filled()
+    await submitAndCheck(w)
+    expect(lastToast()?.title).toBe('身份校验成功')
+    w.unmount()
+    await advance(3000)
+    expect(api.saveOrganizationCert).not.toHaveBeenCalled()
+  })
+
   it('drops the mask opening when the page closes first', async () => {
     const w = await filled()
     await tap(w, 'company-submit')

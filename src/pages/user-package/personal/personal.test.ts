@@ -187,6 +187,15 @@ describe('personal verification', () => {
     expect(w.find('[data-test="face-mask"]').exists()).toBe(true)
   })
 
+  it('a new back picture on a record is posted before the check, matched against the record picture', async () => {
+    const w = await open(RECORD)
+    await capture(w, 'back', picture('B3'))
+    await next(w)
+    expect(api.savePersonalCert).toHaveBeenCalledWith(expect.objectContaining({ photo_back: 'data:image/jpg;base64,B3', photo_face: RECORD.photo_face }))
+    await startCheck(w)
+    expect(sent[0][1][0]).toEqual({ image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' })
+  })
+
   it('a failed post closes its indicator and opens nothing', async () => {
     const w = await open(null)
     await capture(w, 'front', picture('F', FRONT_ANSWER))
