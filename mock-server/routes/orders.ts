@@ -3,6 +3,8 @@
  * mock-server/contracts/records.ts), after-sales and invoice applications and the supplier
  * search, on the one order state machine of mock-server/orders/machine.ts.
  *
+ * The batch, handling and payment paths live in ../orders/handlingRoutes.ts.
+ *
  * Test controls:
  * - POST /__mock/orders/contract {orderid, procurer_contract?, supplier_contract?}: sign or
  *   void the order's buyer–trader / supplier–trader contract (every order of the same

@@ -100,7 +100,8 @@ describe('the steps', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(statuses).toEqual([{ status: true }])
     expect(router.stack.map((e) => `${e.route}?id=${e.query.id}`)).toEqual([`${DETAIL}?id=31`])
-  })
+    // Three whole forms filled through the page: slow on a busy machine.
+  }, 20000)
 
   it('one step: "处理订单" and the first valid tap sends one entry', async () => {
     const w = await open('1')

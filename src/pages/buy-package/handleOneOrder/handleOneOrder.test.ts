@@ -219,6 +219,18 @@ describe('"保存"', () => {
     expect(api.saveProof).toHaveBeenCalledTimes(1)
   })
 
+  it('closed before its last step, it still reports the save and goes back from nothing', async () => {
+    const w = await open()
+    api.saveProof.mockResolvedValue({ data: null })
+    await click(w, 'save-batch')
+    const back = vi.spyOn(router, 'back')
+    w.unmount()
+    expect(statuses).toEqual([{ status: true }])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(back).not.toHaveBeenCalled()
+    expect(statuses).toHaveLength(1)
+  })
+
   it('a failure shows "保存失败" at once and the page stays', async () => {
     const w = await open()
     api.saveProof.mockRejectedValue(new ApiFailure())
