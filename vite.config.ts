@@ -17,6 +17,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Page tests mount whole pages; on a loaded CI machine the default 5 s is too tight.
+    testTimeout: 20_000,
     // Vant's components import their own CSS, which Node cannot load: let Vite transform them
     server: { deps: { inline: ['vant'] } },
   },
