@@ -108,15 +108,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     return o
   }
 
-  function buyer(req: FastifyRequest, reply: FastifyReply) {
-    const me = ctx.user(req, reply)
-    if (!me) return undefined
-    if (me.user.type !== 2) {
-      ctx.fail(reply, 403, '当前账号不是采购商')
-      return undefined
-    }
-    return me
-  }
+  const buyer = (req: FastifyRequest, reply: FastifyReply) => ctx.userOfType(req, reply, 2)
 
   app.get(`${API}/procurer/orders`, async (req, reply) => {
     const me = buyer(req, reply)
