@@ -22,7 +22,8 @@
  *   13800000002, id 3 type 3 13800000003. `ctx.account(idOrPhoneOrEmail)` finds one,
  *   `ctx.addAccount(partial)` creates one (registration), `ctx.issueToken(id)` signs it in.
  * - `ctx.user(req, reply)` is the account of the bearer token, or sends 401 {message} and
- *   returns undefined. `ctx.ok(data, extra?)` → `{ data, ...extra }`;
+ *   returns undefined; `ctx.userOfType(req, reply, 1 | 2)` also sends 403 with "当前账号不是供货商" /
+ *   "当前账号不是采购商" unless the account is a supplier (1) / buyer (2). `ctx.ok(data, extra?)` → `{ data, ...extra }`;
  *   `ctx.fail(reply, status, message, extra?)` sends `{ message, ...extra }` with that status.
  *   `ctx.paged(rows, req.query.page, perPage = 10)` → `{ data: one page, meta: { total, … } }`.
  * - `ctx.codes.issue(purpose, target)` makes a five-digit one-time code that tests read from
@@ -203,6 +204,8 @@ export interface MockContext {
   /** The account of a bearer token, without replying. */
   accountOf(req: FastifyRequest): MockAccount | undefined
   user(req: FastifyRequest, reply: FastifyReply): MockAccount | undefined
+  /** `user`, refused with 403 unless the account is a supplier (1) or a buyer (2). */
+  userOfType(req: FastifyRequest, reply: FastifyReply, type: 1 | 2): MockAccount | undefined
   ok<T>(data: T, extra?: Record<string, unknown>): { data: T } & Record<string, unknown>
   fail(reply: FastifyReply, status: number, message: string, extra?: Record<string, unknown>): FastifyReply
   /** One page of rows the way the API server pages: a fixed page size, `meta.total` for the whole query. */
@@ -233,6 +236,7 @@ export interface MockContext {
 }
 
 export const UNAUTHORIZED_MESSAGE = 'Unauthenticated.'
+const WRONG_TYPE_MESSAGE = { 1: '当前账号不是供货商', 2: '当前账号不是采购商' } as const
 
 export function bearerToken(req: FastifyRequest): string {
   const h = req.headers.authorization
@@ -304,6 +308,15 @@ export function createContext(env: Record<string, string | undefined> = process.
         return undefined
       }
       return account
+    },
+    userOfType(req, reply, type) {
+      const me = ctx.user(req, reply)
+      if (!me) return undefined
+      if (me.user.type !== type) {
+        ctx.fail(reply, 403, WRONG_TYPE_MESSAGE[type])
+        return undefined
+      }
+      return me
     },
     ok(data, extra) {
       return { data, ...extra }

@@ -71,6 +71,37 @@ describe('bearer check', () => {
   })
 })
 
+describe('account type check', () => {
+  const SUPPLIER = '13800000001'
+  const BUYER = '13800000002'
+  const TYPE_3 = '13800000003'
+  it.each([
+    ['/generals/v1/procurer/orders', SUPPLIER, '当前账号不是采购商'],
+    ['/generals/v1/procurer/intentions', TYPE_3, '当前账号不是采购商'],
+    ['/generals/v1/procurer/contracts', SUPPLIER, '当前账号不是采购商'],
+    ['/generals/v1/supplier/orders', BUYER, '当前账号不是供货商'],
+    ['/generals/v1/supplier/goods', TYPE_3, '当前账号不是供货商'],
+    ['/generals/v1/supplier/contracts', BUYER, '当前账号不是供货商'],
+  ])('GET %s refuses %s with 403 "%s"', async (url, phone, message) => {
+    const res = await server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenFor(phone)}` } })
+    expect(res.statusCode).toBe(403)
+    expect(res.json()).toEqual({ message })
+  })
+
+  it.each([
+    ['/generals/v1/procurer/orders', BUYER],
+    ['/generals/v1/supplier/orders', SUPPLIER],
+  ])('GET %s answers its own side', async (url, phone) => {
+    const res = await server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenFor(phone)}` } })
+    expect(res.statusCode).toBe(200)
+  })
+
+  it('still answers 401 before looking at the type', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/generals/v1/supplier/orders' })
+    expect(res.statusCode).toBe(401)
+  })
+})
+
 describe('reset', () => {
   it('runs the seeds again and forgets tokens, codes and switches', async () => {
     const { ctx, app } = server

@@ -4,7 +4,7 @@
  * entry) and the photo fields' rule. Each returns an error text, or null when it applied;
  * nothing changes when it refuses.
  */
-import { handle, type MockOrder, type MockProof } from './machine'
+import { blankProof, handle, type MockOrder, type MockProof } from './machine'
 
 export const PHOTO_FIELDS = [
   'driving_photo',
@@ -80,39 +80,6 @@ function attributesOf(v: unknown): MockProof['attributes'] | null {
 
 function photosList(p: MockProof): string[] {
   return PHOTO_FIELDS.map((f) => p[f]).filter((v) => v !== '')
-}
-
-export function blankProof(id: number, o: MockOrder): MockProof {
-  return {
-    proof_id: id,
-    car_owner: '',
-    car_number: '',
-    driver_phone: '',
-    driving_photo: '',
-    drivers_photo: '',
-    vehicle_photo: '',
-    weight_photo: '',
-    checks_photo: '',
-    receipt_prove_photo: '',
-    receipt_proof_photo: '',
-    photos: [],
-    item_name: '',
-    gross_weight: '',
-    tare_weight: '',
-    net_weight: '',
-    deduct_weight: '',
-    item_number: '',
-    attributes: o.attributes.map((a) => ({ ...a })),
-    item_unit_price: '',
-    supply_unit_price: '',
-    is_dissent: 0,
-    dissent_reason: '',
-    remarks: '',
-    dissent_amount: '',
-    is_qualified: 1,
-    appearance: 1,
-    is_finished: 0,
-  }
 }
 
 function writeFields(p: MockProof, body: Record<string, unknown>, fields: readonly string[]): void {

@@ -481,12 +481,15 @@ export function galleryOf(p: MockProof): string[] {
   return [p.driving_photo, p.drivers_photo, ...BUYER_DOCUMENTS.map((k) => p[k])].filter((x) => x !== '')
 }
 
-/** A new batch with the supplier's fields and a copy of the order's element contents. */
-export function addBatch(o: MockOrder, fields: BatchFields, proofId: number): string | null {
-  if (!canDeliver(o)) return '当前订单不能发货'
-  const p: MockProof = {
-    proof_id: proofId,
-    ...fields,
+/** A batch with no field filled in yet and a copy of the order's element contents. */
+export function blankProof(id: number, o: MockOrder): MockProof {
+  return {
+    proof_id: id,
+    car_owner: '',
+    car_number: '',
+    driver_phone: '',
+    driving_photo: '',
+    drivers_photo: '',
     vehicle_photo: '',
     weight_photo: '',
     checks_photo: '',
@@ -506,10 +509,16 @@ export function addBatch(o: MockOrder, fields: BatchFields, proofId: number): st
     dissent_reason: '',
     remarks: '',
     dissent_amount: '',
-    is_qualified: 0,
-    appearance: 0,
+    is_qualified: 1,
+    appearance: 1,
     is_finished: 0,
   }
+}
+
+/** A new batch with the supplier's fields; the buyer has judged nothing of it yet. */
+export function addBatch(o: MockOrder, fields: BatchFields, proofId: number): string | null {
+  if (!canDeliver(o)) return '当前订单不能发货'
+  const p: MockProof = { ...blankProof(proofId, o), ...fields, is_qualified: 0, appearance: 0 }
   p.photos = galleryOf(p)
   o.proofs.push(p)
   return null

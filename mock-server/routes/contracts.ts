@@ -30,10 +30,7 @@ export { addContract, contractsOf, pairKey, signContract, unsignedCount, type Mo
 
 const API = '/generals/v1'
 
-const SIDES: Record<ContractSide, { type: 1 | 2; refused: string }> = {
-  procurer: { type: 2, refused: '当前账号不是采购商' },
-  supplier: { type: 1, refused: '当前账号不是供货商' },
-}
+const SIDE_TYPE: Record<ContractSide, 1 | 2> = { procurer: 2, supplier: 1 }
 
 /** A picture as a data URL: what a drawn signature must be. */
 const SIGNATURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/i
@@ -55,13 +52,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('signedPairs', seedSignedPairs)
 
   function sideUser(side: ContractSide, req: FastifyRequest, reply: FastifyReply): MockAccount | undefined {
-    const me = ctx.user(req, reply)
-    if (!me) return undefined
-    if (me.user.type !== SIDES[side].type) {
-      ctx.fail(reply, 403, SIDES[side].refused)
-      return undefined
-    }
-    return me
+    return ctx.userOfType(req, reply, SIDE_TYPE[side])
   }
 
   function own(side: ContractSide, me: MockAccount, req: FastifyRequest): MockContract | undefined {

@@ -98,15 +98,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
 
   const intentions = (): MockIntention[] => ctx.state.intentions
 
-  function buyer(req: FastifyRequest, reply: FastifyReply) {
-    const me = ctx.user(req, reply)
-    if (!me) return undefined
-    if (me.user.type !== 2) {
-      ctx.fail(reply, 403, '当前账号不是采购商')
-      return undefined
-    }
-    return me
-  }
+  const buyer = (req: FastifyRequest, reply: FastifyReply) => ctx.userOfType(req, reply, 2)
 
   app.get(`${API}/supplier/quota`, async (req, reply) => {
     if (!ctx.user(req, reply)) return reply

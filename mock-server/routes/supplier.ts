@@ -33,7 +33,7 @@
  * orders whose review holds an after-sales entry, by `review.apply_status` ("100" all).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { MockAccount, MockContext } from '../context'
+import type { MockContext } from '../context'
 import {
   accept,
   addBatch,
@@ -76,15 +76,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
 
   const orders = (): MockOrder[] => ctx.state.orders
 
-  function supplier(req: FastifyRequest, reply: FastifyReply): MockAccount | undefined {
-    const me = ctx.user(req, reply)
-    if (!me) return undefined
-    if (me.user.type !== 1) {
-      ctx.fail(reply, 403, '当前账号不是供货商')
-      return undefined
-    }
-    return me
-  }
+  const supplier = (req: FastifyRequest, reply: FastifyReply) => ctx.userOfType(req, reply, 1)
 
   /** The supplier's own order from the path, or a reply already sent. */
   function ownOrder(req: FastifyRequest, reply: FastifyReply): MockOrder | undefined {

@@ -33,15 +33,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('goodsSeq', () => ({ id: 1000 }))
   const goods = (): MockGoods[] => ctx.state.goods
 
-  function supplier(req: FastifyRequest, reply: FastifyReply) {
-    const me = ctx.user(req, reply)
-    if (!me) return undefined
-    if (me.user.type !== 1) {
-      ctx.fail(reply, 403, '当前账号不是供货商')
-      return undefined
-    }
-    return me
-  }
+  const supplier = (req: FastifyRequest, reply: FastifyReply) => ctx.userOfType(req, reply, 1)
 
   function own(req: FastifyRequest, reply: FastifyReply, ownerId: number): MockGoods | undefined {
     const text = String((req.params as { id?: string }).id ?? '')

@@ -4,7 +4,7 @@
  * it takes one still. Without a camera it offers a photo picker instead. Every ending
  * (and `stop()`) stops the camera and removes the view.
  */
-import { shrunkSize } from '../images/shrink'
+import { fileToJpegBase64, jpegBase64 } from '../images/shrink'
 import { FACE_CODES, type FaceOptions, type FaceReport, type FaceService } from './types'
 
 /** Longest side of the still: enough for a face match, small as base64 in JSON. */
@@ -40,33 +40,10 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
 
 /** A drawable picture as bare JPEG base64, its longest side at most FACE_MAX_SIDE. */
 export function toJpegBase64(source: CanvasImageSource, width: number, height: number): string {
-  const size = shrunkSize(width, height, FACE_MAX_SIDE)
-  const canvas = document.createElement('canvas')
-  canvas.width = size.width
-  canvas.height = size.height
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no canvas')
-  ctx.fillStyle = '#fff'
-  ctx.fillRect(0, 0, size.width, size.height)
-  ctx.drawImage(source, 0, 0, size.width, size.height)
-  const data = canvas.toDataURL('image/jpeg', JPEG_QUALITY)
-  const comma = data.indexOf(',')
-  if (!data.startsWith('data:image/jpeg') || comma < 0) throw new Error('not exported')
-  return data.slice(comma + 1)
+  return jpegBase64(source, width, height, FACE_MAX_SIDE, JPEG_QUALITY)
 }
 
-async function fileToBase64(file: Blob): Promise<string> {
-  const url = URL.createObjectURL(file)
-  try {
-    const img = new Image()
-    img.src = url
-    await img.decode()
-    if (!img.naturalWidth || !img.naturalHeight) throw new Error('empty picture')
-    return toJpegBase64(img, img.naturalWidth, img.naturalHeight)
-  } finally {
-    URL.revokeObjectURL(url)
-  }
-}
+const fileToBase64 = (file: Blob): Promise<string> => fileToJpegBase64(file, FACE_MAX_SIDE, JPEG_QUALITY)
 
 /** Whether the camera permission is refused for good (the browser will not ask again). */
 async function deniedForGood(): Promise<boolean> {

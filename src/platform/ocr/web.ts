@@ -2,7 +2,7 @@
  * Browser document camera: a hidden file input (the phone's camera when the album is
  * off), the picture shrunk on a canvas and exported as JPEG, then the app's recogniser.
  */
-import { shrunkSize } from '../images/shrink'
+import { fileToJpegBase64, shrunkSize } from '../images/shrink'
 import { OCR, type DocumentCamera, type OcrCapture, type OcrReport, type Recognizer } from './types'
 
 /** Longest side of an exported picture: pictures travel as base64 inside JSON. */
@@ -21,30 +21,8 @@ export function jpegQuality(q: unknown): number {
 }
 
 /** The picture of a file as bare base64 JPEG; rejects when the file is no readable picture. */
-export async function fileToJpeg(file: Blob, quality: number): Promise<string> {
-  const url = URL.createObjectURL(file)
-  try {
-    const img = new Image()
-    img.src = url
-    await img.decode()
-    if (!img.naturalWidth || !img.naturalHeight) throw new Error('empty picture')
-    const size = fitSize(img.naturalWidth, img.naturalHeight)
-    const canvas = document.createElement('canvas')
-    canvas.width = size.width
-    canvas.height = size.height
-    const ctx = canvas.getContext('2d')
-    if (!ctx) throw new Error('no canvas')
-    // JPEG has no transparency: a transparent picture would turn black.
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, size.width, size.height)
-    ctx.drawImage(img, 0, 0, size.width, size.height)
-    const data = canvas.toDataURL('image/jpeg', quality)
-    const comma = data.indexOf(',')
-    if (!data.startsWith('data:image/jpeg') || comma < 0) throw new Error('not exported')
-    return data.slice(comma + 1)
-  } finally {
-    URL.revokeObjectURL(url)
-  }
+export function fileToJpeg(file: Blob, quality: number): Promise<string> {
+  return fileToJpegBase64(file, MAX_SIDE, quality)
 }
 
 /** Runs the phases after a picture was chosen. */
