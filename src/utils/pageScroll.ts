@@ -26,8 +26,24 @@ export function usePageScroll(root: Ref<HTMLElement | undefined>): Ref<number> {
   return scrollTop
 }
 
-/** Scrolls the page holding `el` back to its top, smoothly (about 600 ms in browsers). */
-export function scrollPageToTop(el: HTMLElement | undefined): void {
+/** How long the scroll back to the top takes. */
+export const SCROLL_TOP_MS = 600
+const FRAME_MS = 16
+
+/**
+ * Scrolls the page holding `el` back to its top over `ms`, easing out. Timed here rather
+ * than by the browser's smooth scrolling, whose length each browser picks for itself.
+ */
+export function scrollPageToTop(el: HTMLElement | undefined, ms: number = SCROLL_TOP_MS): void {
   const target = scrollParent(el)
-  target.scrollTo?.({ top: 0, behavior: 'smooth' })
+  const from = target instanceof Window ? target.scrollY : target.scrollTop
+  if (!(from > 0)) return
+  const start = Date.now()
+  const step = () => {
+    const elapsed = Date.now() - start
+    const t = Math.min(1, elapsed / ms)
+    target.scrollTo?.({ top: Math.round(from * (1 - t) ** 3) })
+    if (t < 1) setTimeout(step, Math.min(FRAME_MS, ms - elapsed))
+  }
+  step()
 }
