@@ -30,6 +30,8 @@ export interface FaceCheckSite {
   onFail(outcome: FaceOutcome): void
   /** Sees every capture report of an attempt that is still current. */
   onReport?(report: FaceReport): void
+  /** Where a time-out is told: the page's overlay (the default) or the system toast. */
+  timedOutToast?: 'overlay' | 'system'
 }
 
 export type FaceCheck = ReturnType<typeof useFaceCheck>
@@ -149,7 +151,8 @@ export function useFaceCheck(site: FaceCheckSite) {
       return match(n, images)
     }
     if (code === FACE_CODES.timedOut) {
-      toast.value?.show('error', FACE_TEXTS.timedOut, TIMED_OUT_MS)
+      if (site.timedOutToast === 'system') ui.toast({ title: FACE_TEXTS.timedOut, icon: 'none' })
+      else toast.value?.show('error', FACE_TEXTS.timedOut, TIMED_OUT_MS)
       return settle(n)
     }
     if (code === FACE_CODES.refused && report.never === true) {

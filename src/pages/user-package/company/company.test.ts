@@ -187,6 +187,15 @@ describe('company verification', () => {
     expect(api.saveOrganizationCert).not.toHaveBeenCalled()
   })
 
+  it('a timed-out capture says so in a system toast and sends nothing', async () => {
+    const w = await filled()
+    await submitAndCheck(w, [{ code: 100001 }, { code: 100002 }, { code: -2 }])
+    expect(lastToast()?.title).toBe('您检测超时')
+    expect(sent).toEqual([])
+    await advance(3000)
+    expect(api.saveOrganizationCert).not.toHaveBeenCalled()
+  })
+
   it('a retry fetches the reference face again and sends exactly two entries', async () => {
     const w = await filled()
     matchReply = () => ((matchReply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })

@@ -101,6 +101,7 @@ export function useCompany() {
       return String((isRecord(data) && data.photo_face) || '')
     },
     closeMask: 'reference',
+    timedOutToast: 'system',
     onPass() {
       pending = true
       ui.toast({ title: TEXTS.checked, icon: 'success' })

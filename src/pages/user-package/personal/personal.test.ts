@@ -294,6 +294,15 @@ describe('personal verification', () => {
     expect(lastToast()).toBe('认证记录不存在')
   })
 
+  it('a timed-out capture says so in a system toast and leaves no indicator', async () => {
+    const w = await open(RECORD)
+    await next(w)
+    await startCheck(w, [{ code: 100001 }, { code: 100002 }, { code: -2 }])
+    expect(lastToast()).toBe('您检测超时')
+    expect(platformTesting.ui.loading()).toBeNull()
+    expect(sent).toEqual([])
+  })
+
   it('a second attempt after a failed match posts again when needed and sends exactly two entries', async () => {
     const w = await open(null)
     await capture(w, 'front', picture('F', FRONT_ANSWER))

@@ -147,6 +147,7 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     texts: FACE_TEXTS,
     reference: () => (reference ? Promise.resolve({ ...reference }) : Promise.reject(new Error('no reference'))),
     closeMask: 'report',
+    timedOutToast: 'system',
     onReport(report: FaceReport) {
       const code = Number(report?.code)
       if (ENDS_WITHOUT_PICTURE.has(code) || code === FACE_CODES.timedOut) ui.hideLoading()
