@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { API, BUYER, HANDLE, LIST, ONE, control, nextCapture, ocrCalls, picture, topRoute, words } from './batch-helpers'
+import { API, BUYER, HANDLE, LIST, ONE, PIXEL, control, nextCapture, ocrCalls, picture, topRoute, words } from './batch-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -69,4 +69,20 @@ test('with no template id a tile shows the toast and opens the bill-template pag
   await expect(page.getByText('请上传过磅单模板后再处理订单！')).toBeVisible()
   await expect.poll(() => topRoute(page)).toBe('pages/user-package/billTemplate/billTemplate')
   expect(await ocrCalls(page)).toEqual([])
+})
+
+test('through the real chooser the vehicle licence is recognised by the service and fills the plate', async ({ page, openApp, mock }) => {
+  await openApp(`${ONE}?orderid=1027`)
+  await expect(page.getByTestId('save-batch')).toBeVisible()
+  await expect(page.locator('input[name="car_number"]')).toHaveValue('')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('photo-driving_photo').getByTestId('doc-tile').click()
+  const picked = await chooser
+  await picked.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') })
+  await expect(page.locator('input[name="car_number"]')).toHaveValue('沪A12345')
+  await expect(page.getByTestId('photo-driving_photo').locator('img')).toHaveAttribute('src', /^data:image\/jpg;base64,/)
+  const [sent] = await mock.log({ path: '/aip/rest/2.0/ocr/v1/vehicle_license', method: 'POST' })
+  expect(sent.query.access_token).toMatch(/^24\./)
+  expect(sent.headers).not.toHaveProperty('authorization')
+  expect((sent.body as { image: string }).image).toMatch(/^\/9j\//)
 })

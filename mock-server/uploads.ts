@@ -11,7 +11,8 @@ export interface StoredUpload {
   data: Buffer
 }
 
-const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([a-z0-9+/=\s]+)$/i
+// Raster pictures only: an SVG served from here could carry script.
+const DATA_URL = /^data:(image\/(?:png|jpe?g|gif|webp));base64,([a-z0-9+/=\s]+)$/i
 
 export function origin(req: FastifyRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1:4310'}`

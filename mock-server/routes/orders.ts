@@ -19,6 +19,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockContext } from '../context'
+import { keepPicture } from '../uploads'
 import {
   applyInvoice,
   buyerView,
@@ -66,13 +67,19 @@ function flag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
+/** A whole invoice profile under its eleven field names (a special VAT invoice). */
 export const DEFAULT_INVOICE_PROFILE = {
-  vat_company_name: '演示制造有限公司',
+  is_vat: 1,
+  vat: '增值税专用发票',
+  invoice_title: '演示制造有限公司',
   vat_company_code: '91310000MA1FL0000X',
-  vat_address: '上海市浦东新区演示路1号',
-  vat_phone: '021-00000000',
-  vat_bank: '中国工商银行上海分行',
+  vat_license: '',
+  invoice_remarks: '',
+  vat_bank_name: '中国工商银行',
+  vat_bank_address: '上海浦东支行',
   vat_bank_account: '1001000000000000000',
+  vat_company_address: '上海市浦东新区演示路1号',
+  vat_company_telphone: '021-00000000',
 }
 
 export default function register(app: FastifyInstance, ctx: MockContext) {
@@ -203,7 +210,10 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     if (typeof body.vat_company_code !== 'string' || body.vat_company_code.trim() === '') {
       return ctx.fail(reply, 422, '请填写纳税人识别号')
     }
-    ctx.state.invoiceProfiles[me.id] = { ...body }
+    // The licence photo arrives as a data URL and is read back as an address.
+    const licence = keepPicture(ctx, req, body.vat_license)
+    if (licence === null) return ctx.fail(reply, 422, '请上传营业执照')
+    ctx.state.invoiceProfiles[me.id] = { ...body, vat_license: licence }
     return ctx.ok(ctx.state.invoiceProfiles[me.id], { message: '保存成功' })
   })
 
@@ -224,7 +234,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       status: 0,
       created_at: new Date().toISOString(),
       amount: buyerView(o).total_amount,
-      invoice_title: String(ctx.state.invoiceProfiles[me.id].vat_company_name ?? ''),
+      invoice_title: String(ctx.state.invoiceProfiles[me.id].invoice_title ?? ''),
     })
     return ctx.ok(null, { message: '申请成功' })
   })
