@@ -53,7 +53,9 @@ export default defineConfig({
       env: { MOCK_PORT: String(BASE + 10 + i), MOCK_APP_ORIGIN: APP_ORIGIN },
     })),
     {
-      command: `npx vite preview --outDir dist-e2e --port ${BASE + 2} --strictPort`,
+      // Vite refuses a second preview of one project; two runs side by side (another
+      // E2E_PORT_BASE) serve the same build on their own ports, so they may.
+      command: `npx vite preview --outDir dist-e2e --port ${BASE + 2} --strictPort --bypass-lock`,
       url: `${APP_ORIGIN}/`,
       reuseExistingServer: false,
     },

@@ -53,11 +53,13 @@ test('paging through "全部" appends each page and stops at the total with the 
   await openApp(LIST)
   await expect(page.getByTestId('order-card')).toHaveCount(10)
   const box = page.getByTestId('paged-list')
-  for (let i = 0; i < 6 && !(await page.getByText('没有更多了').isVisible()); i++) {
-    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(700)
-  }
-  await expect(page.getByText('没有更多了')).toBeVisible()
+  // Scrolls to the end again until the end note shows, as a user keeps scrolling.
+  await expect
+    .poll(async () => {
+      await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return page.getByText('没有更多了').isVisible()
+    })
+    .toBe(true)
   await expect(page.getByTestId('order-card')).toHaveCount(27)
   const pages = (await mock.log({ path: ORDERS_PATH, method: 'GET' })).map((e) => e.query)
   expect(pages.map((q) => q.page)).toEqual(['1', '2', '3'])

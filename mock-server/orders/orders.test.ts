@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type MockServer } from '../server'
 
 let server: MockServer
@@ -19,6 +19,9 @@ const API = '/generals/v1'
 beforeEach(async () => {
   server = await buildServer({ env: {} })
   token = server.ctx.issueToken(2)
+})
+afterEach(async () => {
+  await server.app.close()
 })
 
 describe('buyer order paths', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type MockServer } from '../server'
 
 const API = '/generals/v1'
@@ -6,6 +6,9 @@ let server: MockServer
 
 beforeEach(async () => {
   server = await buildServer({ env: {} })
+})
+afterEach(async () => {
+  await server.app.close()
 })
 
 async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token?: string) {

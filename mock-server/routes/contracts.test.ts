@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type MockServer } from '../server'
 
 let server: MockServer
@@ -28,6 +28,9 @@ beforeEach(async () => {
   tokens.supplier = server.ctx.issueToken(1)
   tokens.buyer = server.ctx.issueToken(2)
   tokens.other = server.ctx.issueToken(3)
+})
+afterEach(async () => {
+  await server.app.close()
 })
 
 const sides = [

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type MockServer } from '../server'
 
 let server: MockServer
@@ -24,6 +24,9 @@ beforeEach(async () => {
   tokens.supplier = server.ctx.issueToken(1)
   tokens.buyer = server.ctx.issueToken(2)
   await control('supplier-contracts', { unsigned: 0 })
+})
+afterEach(async () => {
+  await server.app.close()
 })
 
 describe('the supplier order paths', () => {

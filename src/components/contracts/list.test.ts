@@ -193,6 +193,19 @@ describe.each(SIDES)('the $side contract list', ({ side, page: Page, party, labe
       expect(platformTesting.calls.find((c) => c.name === 'files.open')?.args[0]).toBe(saved.args[0])
     })
 
+    it('a viewer refused after confirming "温馨提示" says "加载失败" for 1500 ms', async () => {
+      platformTesting.files.serve(PDF_URL)
+      platformTesting.files.refuseOpen(true)
+      platformTesting.ui.answerConfirm(true)
+      await button('download').trigger('click')
+      await flushPromises()
+      await wait(1500)
+      expect(platformTesting.ui.confirms).toHaveLength(1)
+      expect(toast().text()).toBe('加载失败')
+      await wait(1500)
+      expect(toast().exists()).toBe(false)
+    })
+
     it('cancelling "温馨提示" opens nothing and says nothing', async () => {
       platformTesting.files.serve(PDF_URL)
       platformTesting.ui.answerConfirm(false)

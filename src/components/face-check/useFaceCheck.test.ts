@@ -87,6 +87,17 @@ describe('consent', () => {
     await w.find('[data-test="face-check-terms"]').trigger('click')
     expect(start().classes()).toContain('kx-button--disabled')
   })
+
+  it.each(['face-check-terms', 'face-check-consent'])('unticking %s disables "开始认证" and ticking it again enables it', async (box) => {
+    face.openMask()
+    await flushPromises()
+    await tickBoth()
+    expect(start().classes()).not.toContain('kx-button--disabled')
+    await w.find(`[data-test="${box}"]`).trigger('click')
+    expect(start().classes()).toContain('kx-button--disabled')
+    await w.find(`[data-test="${box}"]`).trigger('click')
+    expect(start().classes()).not.toContain('kx-button--disabled')
+  })
 })
 
 describe('one attempt', () => {
@@ -152,6 +163,24 @@ describe('one attempt', () => {
     expect(api.matchFaces).toHaveBeenCalledTimes(2)
     expect(api.matchFaces.mock.calls[1][1]).toHaveLength(2)
     expect(site.reference).toHaveBeenCalledTimes(2)
+    expect(site.onPass).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([[-1], [-3], [-4], [-2]])('after a capture that ended with %i, the next attempt sends one reference and one live entry', async (code) => {
+    await attempt([{ code: 100001 }, { code }])
+    expect(api.matchFaces).not.toHaveBeenCalled()
+    face.openMask()
+    await flushPromises()
+    await attempt()
+    expect(api.matchFaces.mock.calls).toEqual([
+      [
+        'token-1',
+        [
+          { image: PHOTO, image_type: 'URL', face_type: 'CERT' },
+          { image: LIVE, image_type: 'BASE64', face_type: 'LIVE' },
+        ],
+      ],
+    ])
     expect(site.onPass).toHaveBeenCalledTimes(1)
   })
 

@@ -59,6 +59,13 @@ afterEach(() => {
 })
 
 describe('a new batch', () => {
+  it('draws the empty vehicle licence with the licence glyph and the driver licence with its own', async () => {
+    const w = await open({ orderid: '21' })
+    const glyph = (tile: string) => w.find(`[data-test="${tile}"]`).findComponent({ name: 'kxui-icon' }).props('name')
+    expect(glyph('tile-driving')).toBe('license')
+    expect(glyph('tile-drivers')).toBe('weituohan')
+  })
+
   it('captures both licences with the form options, fills plate and name, and sends the order attributes', async () => {
     const w = await open({ id: '21' })
     expect(w.find('[data-test="batch-submit"]').text()).toBe('发货')

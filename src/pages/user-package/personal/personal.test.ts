@@ -196,6 +196,26 @@ describe('personal verification', () => {
     expect(sent[0][1][0]).toEqual({ image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' })
   })
 
+  it('a new record posts the card kind, the recognised words, the account phone and empty bank values', async () => {
+    const w = await open(null)
+    await capture(w, 'front', picture('F1', FRONT_ANSWER))
+    await capture(w, 'back', picture('B1'))
+    await next(w)
+    expect(api.savePersonalCert).toHaveBeenCalledTimes(1)
+    expect(api.savePersonalCert.mock.calls[0][0]).toEqual({
+      id_type: 'CRED_PSN_CH_IDCARD',
+      name: '李四',
+      id_number: '110101199001011111',
+      address: '北京市',
+      phone: '13800000003',
+      email: 'me@temsora.test',
+      bank_account: '',
+      bank_name: '',
+      photo_face: 'data:image/jpg;base64,F1',
+      photo_back: 'data:image/jpg;base64,B1',
+    })
+  })
+
   it('a failed post closes its indicator and opens nothing', async () => {
     const w = await open(null)
     await capture(w, 'front', picture('F', FRONT_ANSWER))

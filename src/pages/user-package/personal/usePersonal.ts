@@ -53,7 +53,8 @@ const ENDS_WITHOUT_PICTURE = new Set<number>([-1, -3, -4, -5])
 export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLElement | undefined>) {
   const { entry } = usePage()
   const { later } = useScopedTimers()
-  const form = reactive<PersonalCert>({ id_type: ID_CARD_KIND })
+  // No field shows the bank values: a record read from the server sends its own back, a new one sends empty ones.
+  const form = reactive<PersonalCert>({ id_type: ID_CARD_KIND, bank_account: '', bank_name: '' })
   /** The step shown; '' until a record arrives (shown as step 0). */
   const current = ref<number | ''>('')
   /** The form holds what the server has not received: posted before the face check. */
