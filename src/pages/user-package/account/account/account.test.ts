@@ -284,6 +284,33 @@ describe('the WeChat binding', () => {
     expect(platformTesting.ui.toasts).toEqual([])
   })
 
+  it.each<[string, (w: VueWrapper) => Promise<void>]>([
+    [
+      'the success step',
+      async (w) => {
+        vi.mocked(accountApi.changePassword).mockResolvedValue({ data: null, message: '密码修改成功' })
+        await openMode(w, 'pwd')
+        for (const name of ['password', 'password_confirmation']) await input(w, name).setValue('abc123')
+        await submit(w)
+        expect(overlay(w)).toBe('密码修改成功')
+      },
+    ],
+    [
+      'the WeChat sign-in',
+      async (w) => {
+        await openMode(w, 'weixin')
+        expect(overlay(w)).toBe('加载中...')
+      },
+    ],
+  ])('a page closed during the pause of %s drops it and reads nothing more', async (_name, arrange) => {
+    const w = await openPage()
+    await arrange(w)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    await advance(3000)
+    expect(userApi.getUser).toHaveBeenCalledTimes(1)
+  })
+
   it('is inert once the server reports WeChat bound', async () => {
     vi.mocked(userApi.getUser).mockResolvedValue(userReply({ phone: 1, email: 0, wx: 1 }) as never)
     const w = await openPage()
