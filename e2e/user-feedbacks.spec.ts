@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { SUPPLIER, longPress, mockControl, pullDown, svgFile, titleButton, topLayer } from './user-helpers'
+import { SUPPLIER, longPress, mockControl, pullDown, pngFile, titleButton, topLayer } from './user-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -23,7 +23,7 @@ test('a bank-card work order with pictures is filed, answered and a pending one 
   await picker.getByText('确认', { exact: true }).click()
   await expect(form.locator('textarea[name="description"]')).toHaveValue('开户行:\n持卡人:\n卡号:\n开户行:')
 
-  const files = [svgFile('one'), svgFile('two'), svgFile('three')]
+  const files = [pngFile('one', [220, 40, 40]), pngFile('two', [40, 160, 60]), pngFile('three', [40, 80, 220])]
   await form.locator('.van-uploader input[type="file"]').setInputFiles(files)
   await expect(form.locator('.van-uploader__preview')).toHaveCount(3)
   await form.locator('.van-uploader__preview-delete').nth(1).click()
@@ -41,8 +41,8 @@ test('a bank-card work order with pictures is filed, answered and a pending one 
   const thumbs = mine.locator('[data-test="work-order-thumb"] img.kx-lazy-image__picture')
   await expect(thumbs).toHaveCount(2)
   const shown = await thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
-  const served = await Promise.all(shown.map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer()).toString()))
-  expect(served).toEqual([files[0].buffer.toString(), files[2].buffer.toString()])
+  const served = await Promise.all(shown.map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer()).toString('base64')))
+  expect(served).toEqual([files[0].buffer.toString('base64'), files[2].buffer.toString('base64')])
 
   const list = await (await fetch(`${new URL(shown[0]).origin}/generals/v1/user/feedbacks?page=1`, { headers: { authorization: `Bearer ${await mock.token(SUPPLIER)}` } })).json()
   const id = list.data.find((w: { title: string }) => w.title === '再加一张卡').id

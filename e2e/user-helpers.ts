@@ -1,5 +1,6 @@
 /** Shared steps of the user-centre record browser tests. */
 import type { Locator, Page } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
 import { MOCK_ORIGIN } from './fixtures'
 
 export const SUPPLIER = '13800000001'
@@ -57,10 +58,38 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
-/** A small SVG picture file with a word of its own, for upload tests. */
-export function svgFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#2874f1"/><text x="4" y="24" font-size="12" fill="#fff">${name}</text></svg>`
-  return { name: `${name}.svg`, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) }
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/** A small one-colour PNG file of its own (the stand-in keeps raster pictures only). */
+export function pngFile(name: string, rgb: [number, number, number]): { name: string; mimeType: string; buffer: Buffer } {
+  const size = 4
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.writeUInt8(8, 8) // bit depth
+  header.writeUInt8(2, 9) // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())])
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const buffer = Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+  return { name: `${name}.png`, mimeType: 'image/png', buffer }
 }
 
 /** A stand-in control under `/__mock/`. */

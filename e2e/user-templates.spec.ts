@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { BUYER, VISITOR, mockControl, pullDown, svgFile, topLayer } from './user-helpers'
+import { BUYER, VISITOR, mockControl, pullDown, pngFile, topLayer } from './user-helpers'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -14,12 +14,15 @@ test('the weigh ticket is uploaded through the file chooser, reviewed, and then 
 
   const chooser = page.waitForEvent('filechooser')
   await weight.getByTestId('template-upload').click()
-  await (await chooser).setFiles(svgFile('ticket'))
+  await (await chooser).setFiles(pngFile('ticket', [200, 200, 200]))
   await expect(weight.getByTestId('template-upload')).toHaveText('修改')
   await expect(weight).toContainText('正在审核')
   const posts = await mock.log({ path: '/generals/v1/procurer/templates', method: 'POST' })
   expect(posts.map((e) => Object.keys(e.body as object))).toEqual([['weight']])
 
+  // the upload's own reload, 1500 ms after the reply, comes first
+  await expect.poll(async () => (await mock.log({ path: '/generals/v1/procurer/templates', method: 'GET' })).length).toBe(2)
+  await expect(page.getByTestId('kx-toast')).toBeHidden()
   await mockControl('templates', { phone: BUYER, weight: 'tpl0123456789abcdef' })
   await pullDown(page)
   await expect(weight.getByTestId('template-id')).toHaveText(/^ID:tpl01\*+bcdef$/)
