@@ -39,7 +39,13 @@ export function deviates(weight: unknown, total: unknown, ratio: number): boolea
   const w = toNumber(weight)
   const t = toNumber(total)
   if (w === null || t === null) return false
-  return Math.abs(w - t) > w * ratio
+  // Compared at a fixed precision: 1002 − 951.9 comes out a hair above 50.1 in floating
+  // point, which would ask for a reason at exactly the tolerance.
+  return atPrecision(Math.abs(w - t)) > atPrecision(w * ratio)
+}
+
+function atPrecision(n: number): number {
+  return Math.round(n * 1e6) / 1e6
 }
 
 export function batchLine(n: number, total: number): string {
