@@ -42,6 +42,20 @@ test('the push switch sends {status: 0} and stays off; a refused switch turns ba
   expect((await calls(page)).map((c) => c.name)).not.toContain('push.pushSwitch.on')
 })
 
+test('a refused switch-off turns back on and shows the server\'s message', async ({ page, signIn, openApp, mock }) => {
+  await signIn(SUPPLIER)
+  await openApp(SETTING)
+  const push = page.getByTestId('setting-push')
+  await expect(push).toHaveClass(/van-switch--on/)
+  await mock.fault({ method: 'PUT', path: `${API}/user/push/status`, status: 500, body: { message: '推送服务维护中' } })
+  await push.click()
+  await expect(page.getByText('推送服务维护中')).toBeVisible()
+  await expect(push).toHaveClass(/van-switch--on/)
+  const sent = await mock.log({ path: `${API}/user/push/status`, method: 'PUT' })
+  expect(sent.map((e) => e.body)).toEqual([{ status: 0 }])
+  expect((await calls(page)).some((c) => c.name.startsWith('push.pushSwitch'))).toBe(false)
+})
+
 test('"检测更新" at the running build says so', async ({ page, signIn, openApp }) => {
   await signIn(SUPPLIER)
   await openApp(SETTING)

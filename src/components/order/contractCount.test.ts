@@ -44,9 +44,13 @@ describe('each side counts through its own path', () => {
     await countSupplierContracts()
     expect([shared.shared_contract, shared.shared_contract_num]).toEqual([false, 5])
     setShared('shared_contract', true)
-    api.supplier.mockRejectedValueOnce(new Error('offline'))
+    const failure = new Error('offline')
+    api.supplier.mockRejectedValueOnce(failure)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await countSupplierContracts()
     expect([shared.shared_contract, shared.shared_contract_num]).toEqual([true, 5])
+    expect(log).toHaveBeenCalledWith(expect.any(String), failure)
+    log.mockRestore()
   })
 
   it('resolves with the count it wrote, or null for a failure and for a reply after the account changed', async () => {

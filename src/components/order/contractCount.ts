@@ -37,8 +37,9 @@ async function count(query: () => Promise<ApiReply<unknown[]>>): Promise<number 
       setShared('shared_contract', false)
     }
     return n
-  } catch {
-    // keeps the flag and count it had
+  } catch (failure) {
+    // keeps the flag and count it had; the failure goes to the log only
+    console.log('unsigned contracts: query failed', failure)
     return null
   }
 }

@@ -88,7 +88,16 @@ describe('signed out', () => {
     expect(centre.getAds).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(centre.getAds).toHaveBeenCalledTimes(1)
-    for (const f of [userApi.getUser, settingsApi.getSettings, centre.getSupplierStatistics, centre.getProcurerStatistics, supplier.getDissentOrders]) {
+    for (const f of [
+      userApi.getUser,
+      settingsApi.getSettings,
+      centre.getSupplierStatistics,
+      centre.getProcurerStatistics,
+      supplier.getDissentOrders,
+      supplier.getSupplierUnsignedContracts,
+      orders.getUnsignedContracts,
+      banks.getBankCards,
+    ]) {
       expect(f).not.toHaveBeenCalled()
     }
     expect(text('who').text()).toContain('注册/登陆')
@@ -129,6 +138,8 @@ describe('signed in as the supplier', () => {
     expect(cellBadge('待接单').text()).toBe('2')
     expect(cellBadge('待发货').exists()).toBe(false)
     expect(cellBadge('已完成').text()).toBe('9')
+    // Badges wear the kit's error colour.
+    expect(cellBadge('待接单').attributes('style')).toContain(shared.shared_error)
     expect(text('remaining').text()).toBe('470,000元')
     expect(text('used').text()).toBe('30,000元')
     expect(shared.shared_isLimit).toBe(0)
@@ -195,6 +206,10 @@ describe('the buyer and type 3', () => {
     expect(w.find('[data-test="utab-tool-银行卡"]').exists()).toBe(false)
     expect(centre.getSupplierStatistics).not.toHaveBeenCalled()
     expect(centre.getProcurerStatistics).not.toHaveBeenCalled()
+    // The reminder check asks nothing of a user of another type.
+    for (const f of [supplier.getSupplierUnsignedContracts, orders.getUnsignedContracts, supplier.getDissentOrders, banks.getBankCards]) {
+      expect(f).not.toHaveBeenCalled()
+    }
     expect(shown()).toEqual([])
   })
 })
