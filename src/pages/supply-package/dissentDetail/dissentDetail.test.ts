@@ -201,6 +201,21 @@ describe('what the detail shows', () => {
     expect(w.find('[data-test="weight-section"] [data-test="agreed-stamp"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['before the reply', () => new Promise(() => {})],
+    ['after a failed first load', () => Promise.reject(new ApiFailure())],
+  ])('%s neither offers "处理异议" nor says "已提交，等待贸易商确认"', async (_name, reply) => {
+    api.getSupplierOrder.mockImplementation(reply)
+    const w = await mountWithApp(DissentDetail, {
+      route: 'pages/supply-package/dissentDetail/dissentDetail',
+      query: { id: '2008' },
+    })
+    mounted.push(w)
+    await later(2000)
+    expect(w.find('[data-test="dissent-submit"]').exists()).toBe(false)
+    expect(w.find('[data-test="dissent-waiting"]').exists()).toBe(false)
+  })
+
   it('an agreed weight-only objection shows no stamp', async () => {
     const w = await open(order({ proofs: [proof()], exception_weight: 1, is_dissent: 0, dissent_ishold: 0 }))
     expect(w.find('[data-test="agreed-stamp"]').exists()).toBe(false)
