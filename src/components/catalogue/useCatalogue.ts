@@ -3,9 +3,10 @@
  * `Spec` list (the element-content popup edits the values in place) and the confirmed
  * texts, all written into the caller's form record.
  *
- * Choosing another category empties the confirmed contents and the list at once, so one
- * category's contents are never sent under another's id; a GET `/specs` reply for an
- * earlier choice is dropped.
+ * Every choice asks GET `/specs` again and its reply replaces the list. Choosing another
+ * category also empties the confirmed contents and the list at once, so one category's
+ * contents are never sent under another's id; a GET `/specs` reply for an earlier choice
+ * is dropped.
  */
 import { ref, shallowRef } from 'vue'
 import { getCategories, getSpecs } from '@/api/catalogue'
@@ -30,6 +31,8 @@ export interface CatalogueOptions {
   form: CatalogueFields
   /** The need form opens the popup at once after a choice; the goods form does not. */
   openContentsOnChoice: boolean
+  /** A field the choice or "确定" wrote (so the form can run that row's rule again). */
+  onChange?: (key: 'category' | 'atlasValue') => void
 }
 
 export function useCatalogue(options: CatalogueOptions) {
@@ -64,14 +67,16 @@ export function useCatalogue(options: CatalogueOptions) {
       form.atlasValue = ''
       form.attributes = ''
       specs.value = []
-      void fetchSpecs(chosen.category_id)
     }
+    // The same category again keeps its list on show until the new reply replaces it.
+    void fetchSpecs(chosen.category_id, changed)
+    options.onChange?.('category')
     if (options.openContentsOnChoice) contentsOpen.value = true
   }
 
-  async function fetchSpecs(id: number): Promise<void> {
+  async function fetchSpecs(id: number, emptied: boolean): Promise<void> {
     const mine = ++choice
-    specsPending.value = true
+    if (emptied) specsPending.value = true
     try {
       const reply = await getSpecs(id)
       if (mine !== choice) return
@@ -89,10 +94,11 @@ export function useCatalogue(options: CatalogueOptions) {
     if (specsPending.value) {
       form.atlasValue = ''
       form.attributes = ''
-      return
+    } else {
+      form.atlasValue = atlasValue(specs.value)
+      form.attributes = attributesText(specs.value)
     }
-    form.atlasValue = atlasValue(specs.value)
-    form.attributes = attributesText(specs.value)
+    options.onChange?.('atlasValue')
   }
 
   return {

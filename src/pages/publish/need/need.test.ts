@@ -225,6 +225,44 @@ describe('the category and its element contents', () => {
     expect(w.findComponent(ContentsPopup).props('specs')).toEqual(SPECS[3])
   })
 
+  it('asks for the contents again when the same category is chosen again, keeping the confirmed ones', async () => {
+    const w = await open()
+    await chooseCategory(w, [TREE[1]])
+    const input = document.body.querySelector<HTMLInputElement>('[data-test="contents-row"] input')!
+    input.value = '95'
+    input.dispatchEvent(new Event('input'))
+    await confirmContents(w)
+    expect(w.find('[data-test="need-contents"]').text()).toContain('铝-95')
+
+    const again = deferred<{ data: unknown[] }>()
+    api.getSpecs.mockReturnValueOnce(again.promise)
+    await chooseCategory(w, [TREE[1]])
+    expect(api.getSpecs).toHaveBeenCalledTimes(2)
+    // until the reply comes the popup keeps the list it had, and "确定" still reads it
+    expect(w.findComponent(ContentsPopup).props('specs')).toEqual([{ id: 31, label: '铝', value: '95', unit: '%' }])
+    expect(w.find('[data-test="need-contents"]').text()).toContain('铝-95')
+    again.resolve({ data: [{ id: 31, label: '铝', value: '99', unit: '%' }] })
+    await flushPromises()
+    expect(w.findComponent(ContentsPopup).props('specs')).toEqual(SPECS[3])
+    expect(w.find('[data-test="need-contents"]').text()).toContain('铝-95')
+  })
+
+  it('runs the rows\' rules again once a category is chosen and its contents confirmed', async () => {
+    const w = await open(false)
+    await w.find('[data-test="need-publish"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="need-category"]').attributes('data-marked')).toBe('')
+    await chooseCategory(w, [TREE[1]])
+    expect(w.find('[data-test="need-category"]').attributes('data-marked')).toBeUndefined()
+
+    await wait(1500)
+    await w.find('[data-test="need-publish"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="need-contents"]').attributes('data-marked')).toBe('')
+    await confirmContents(w)
+    expect(w.find('[data-test="need-contents"]').attributes('data-marked')).toBeUndefined()
+  })
+
   it('builds the texts from values edited in the popup', async () => {
     const w = await open()
     await chooseCategory(w, [TREE[0], TREE[0].children![0], TREE[0].children![0].children![0]])

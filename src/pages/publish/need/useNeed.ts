@@ -35,7 +35,7 @@ export function useNeed(refs: NeedRefs) {
   const chooser = reactive({ delivery: false, goodsArea: false })
   const { later } = useScopedTimers()
 
-  const catalogue = useCatalogue({ form, openContentsOnChoice: true })
+  const catalogue = useCatalogue({ form, openContentsOnChoice: true, onChange: (key) => check.checkRow(key) })
   const check = useFormCheck(form as unknown as Record<keyof typeof NEED_RULES, unknown>, NEED_RULES, () => refs.root.value, {
     atlasValue: () => form.category !== '',
   })

@@ -166,6 +166,24 @@ describe('the category and the picture', () => {
     expect(w.findComponent(ContentsPopup).props('specs')).toEqual(SPECS[3])
   })
 
+  it('asks for the contents again on the same category, and clears the marks of rows it fills', async () => {
+    const w = await open()
+    await pickFile(w)
+    await publish(w)
+    expect(w.find('[data-test="supply-category"]').attributes('data-marked')).toBe('')
+    await chooseCategory(w, ALUMINIUM)
+    expect(w.find('[data-test="supply-category"]').attributes('data-marked')).toBeUndefined()
+    await wait(1500)
+    await publish(w)
+    expect(w.find('[data-test="supply-contents"]').attributes('data-marked')).toBe('')
+    await confirmContents(w)
+    expect(w.find('[data-test="supply-contents"]').attributes('data-marked')).toBeUndefined()
+
+    await chooseCategory(w, ALUMINIUM)
+    expect(api.getSpecs).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="supply-contents"]').text()).toContain('铝-99')
+  })
+
   it('waits for a running conversion; a failed one or a removed picture leaves "请上传图片"', async () => {
     const running = deferred<string>()
     api.pathToBase64.mockReturnValueOnce(running.promise)

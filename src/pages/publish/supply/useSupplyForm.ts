@@ -31,7 +31,7 @@ export function useSupplyForm(refs: SupplyFormRefs) {
   const chooserOpen = ref(false)
   const { later } = useScopedTimers()
 
-  const catalogue = useCatalogue({ form, openContentsOnChoice: false })
+  const catalogue = useCatalogue({ form, openContentsOnChoice: false, onChange: (key) => check.checkRow(key) })
   const check = useFormCheck(form as unknown as Record<keyof typeof GOODS_RULES, unknown>, GOODS_RULES, () => refs.root.value, {
     atlasValue: () => form.category !== '',
   })
