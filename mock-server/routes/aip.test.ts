@@ -58,12 +58,16 @@ describe('custom-template recognition', () => {
     expect(res.json().error_code).toBe(code)
   })
 
-  it('refuses any request that carries an Authorization header', async () => {
+  it.each([
+    [TEMPLATE, { templateSign: SEED_WEIGHT_TEMPLATE }],
+    ['/rest/2.0/ocr/v1/vehicle_license', {}],
+    ['/rest/2.0/ocr/v1/driving_license', {}],
+    ['/rest/2.0/ocr/v1/license_plate', {}],
+  ])('refuses a request to %s that carries an Authorization header', async (path, extra) => {
     const token = await issue()
-    const res = await recognise(TEMPLATE, token, { image: 'AAAA', templateSign: SEED_WEIGHT_TEMPLATE }, { authorization: `Bearer ${bearer}` })
+    const res = await recognise(path, token, { image: 'AAAA', ...extra }, { authorization: `Bearer ${bearer}` })
     expect(res.statusCode).toBe(400)
-    const plate = await recognise('/rest/2.0/ocr/v1/license_plate', token, { image: 'AAAA' }, { authorization: `Bearer ${bearer}` })
-    expect(plate.statusCode).toBe(400)
+    expect(res.json().words_result).toBeUndefined()
   })
 
   it('knows no template once the buyer has none', async () => {
