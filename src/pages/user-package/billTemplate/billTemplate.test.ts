@@ -75,6 +75,18 @@ describe('the bill templates', () => {
     expect(api.getTemplates).toHaveBeenCalledTimes(1)
   })
 
+  it('drops the refresh when the page closes before it', async () => {
+    const w = await open({})
+    platformTesting.images.next(['blob:ticket'])
+    await cardOf(w, 'weight').get('[data-test="template-upload"]').trigger('click')
+    await flushPromises()
+    vi.mocked(api.getTemplates).mockClear()
+    await advance(1000)
+    w.unmount()
+    await advance(1000)
+    expect(api.getTemplates).not.toHaveBeenCalled()
+  })
+
   it('does nothing when the picker is cancelled or the picture cannot be read', async () => {
     const w = await open({})
     await cardOf(w, 'weight').get('[data-test="template-upload"]').trigger('click')

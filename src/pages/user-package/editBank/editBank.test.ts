@@ -116,23 +116,31 @@ describe('the bank-card editor', () => {
     expect(overlayText(w)).toBe('编辑成功')
   })
 
-  it('after a save shows the result, then 1500 ms later tells the lists and goes back', async () => {
-    vi.mocked(getBankCode).mockResolvedValue({ validated: true, bank: 'ICBC' })
-    const heard = vi.fn()
-    bus.on('pageStatus', heard)
-    const back = vi.spyOn(router, 'back')
-    const w = await open()
+  async function saveNewCard(w: W) {
     await fill(w, 'bank_number', '6222020200112345678')
     await advance(500)
     await fill(w, 'bank_name', '中国工商银行')
     await fill(w, 'bank_branch', '园区支行')
     await submit(w)
+  }
+
+  it.each([
+    ['stays open', false],
+    ['closes before the step', true],
+  ])('after a save shows the result, then 1500 ms later tells the lists and goes back, unless the page %s', async (_, closes) => {
+    vi.mocked(getBankCode).mockResolvedValue({ validated: true, bank: 'ICBC' })
+    const heard = vi.fn()
+    bus.on('pageStatus', heard)
+    const back = vi.spyOn(router, 'back')
+    const w = await open()
+    await saveNewCard(w)
     expect(overlayText(w)).toBe('提交成功')
     await advance(1499)
     expect(heard).not.toHaveBeenCalled()
+    if (closes) w.unmount()
     await advance(1)
-    expect(heard).toHaveBeenCalledWith({ status: true })
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(heard.mock.calls).toEqual(closes ? [] : [[{ status: true }]])
+    expect(back).toHaveBeenCalledTimes(closes ? 0 : 1)
     bus.off('pageStatus', heard)
   })
 
@@ -140,11 +148,7 @@ describe('the bank-card editor', () => {
     vi.mocked(getBankCode).mockResolvedValue({ validated: true, bank: 'ICBC' })
     const w = await open()
     vi.mocked(api.createBankCard).mockRejectedValue(failure('该卡已绑定'))
-    await fill(w, 'bank_number', '6222020200112345678')
-    await advance(500)
-    await fill(w, 'bank_name', '中国工商银行')
-    await fill(w, 'bank_branch', '园区支行')
-    await submit(w)
+    await saveNewCard(w)
     expect(overlayText(w)).toBe('提交失败')
     await advance(1500)
     expect(lastToast()).toBe('该卡已绑定')

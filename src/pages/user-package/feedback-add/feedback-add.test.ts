@@ -183,6 +183,14 @@ describe('the work-order form', () => {
     expect(overlayText(w)).toBe('提交成功')
     expect(back).toHaveBeenCalledTimes(1)
     expect(w.get('input[name="title"]').element).toHaveProperty('value', '')
+    // a page closed before that moment is never left by it
+    back.mockClear()
+    const closed = await open()
+    await fillForm(closed)
+    await closed.get('[data-test="feedback-submit"]').trigger('click')
+    closed.unmount()
+    await advance(1500)
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('closes the overlay and keeps the form after a refused submit; "我的工单" opens the list', async () => {
