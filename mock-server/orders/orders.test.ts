@@ -149,3 +149,34 @@ describe('supplier search', () => {
     expect(hit.body.data.map((s: any) => s.supplier_id)).toEqual([21])
   })
 })
+
+describe('buyer invoice and after-sales lists', () => {
+  it('lists invoice applications by handled state, and a handled one moves tab', async () => {
+    const all = (await call('GET', `${API}/procurer/invoice/applies?page=1&status=100`)).body
+    const open = (await call('GET', `${API}/procurer/invoice/applies?page=1&status=0`)).body
+    const done = (await call('GET', `${API}/procurer/invoice/applies?page=1&status=1`)).body
+    expect(all.meta.total).toBe(open.meta.total + done.meta.total)
+    expect(open.data.every((a: any) => a.status === 0)).toBe(true)
+    // "已处理" holds every status other than 0, 2 included
+    expect(done.data.map((a: any) => a.status).sort()).toEqual(expect.arrayContaining([1, 2]))
+    expect(all.data[0]).toEqual(expect.objectContaining({ amount: expect.anything(), invoice_title: expect.any(String) }))
+    await call('POST', '/__mock/orders/invoice-status', { id: open.data[0].id, status: 2 })
+    expect((await call('GET', `${API}/procurer/invoice/applies?page=1&status=0`)).body.meta.total).toBe(open.meta.total - 1)
+  })
+
+  it.each(['0', '-1', '1'])('lists after-sales orders whose review has apply_status %s', async (status) => {
+    // the seed holds no refused request: the platform refuses one
+    await call('POST', `${API}/procurer/order/afters`, { isCancel: false, order_id: 1007, apply_type: 'par_return', apply_desc: '少了一车' })
+    await call('POST', '/__mock/orders/decide', { orderid: 1007, status: -1, suggestion: '不同意' })
+    const res = (await call('GET', `${API}/procurer/order/afters?page=1&status=${status}`)).body
+    expect(res.data.length).toBeGreaterThan(0)
+    expect(res.data.every((o: any) => String(o.review.apply_status) === status)).toBe(true)
+  })
+
+  it('lists every order with a review under "全部", as the buyer sees it', async () => {
+    const all = (await call('GET', `${API}/procurer/order/afters?page=1&status=100`)).body
+    expect(all.data.length).toBeGreaterThan(0)
+    expect(all.data.every((o: any) => o.review && !('procurerId' in o))).toBe(true)
+    expect((await call('GET', `${API}/procurer/order/afters?page=1&status=100`, undefined, '')).status).toBe(401)
+  })
+})

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
 const BUYER = 2
@@ -8,17 +8,10 @@ const SUPPLIER = 1
 const OWN_ADDRESS = 3
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
-let server: MockServer
-
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
+const server = useTestServer()
 
 const call = (method: 'GET' | 'POST' | 'DELETE', url: string, as?: number, payload?: object) =>
-  server.app.inject({ method, url, payload, headers: as ? { authorization: `Bearer ${server.ctx.issueToken(as)}` } : {} })
+  server().app.inject({ method, url, payload, headers: as ? { authorization: `Bearer ${server().ctx.issueToken(as)}` } : {} })
 
 function need(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -67,7 +60,7 @@ describe('publishing a need', () => {
     ['no token', undefined, {}, 401],
   ])('refuses %s', async (_, as, over, status) => {
     expect((await call('POST', `${API}/procurer/needs`, as, need(over))).statusCode).toBe(status)
-    expect((await server.app.inject({ method: 'GET', url: '/__mock/needs' })).json().data).toHaveLength(0)
+    expect((await server().app.inject({ method: 'GET', url: '/__mock/needs' })).json().data).toHaveLength(0)
   })
 })
 
@@ -108,7 +101,7 @@ describe("a supplier's quota", () => {
   })
 
   it('is replaced through the control', async () => {
-    await server.app.inject({ method: 'POST', url: '/__mock/needs/quota', payload: { supplier_id: 21, quota: { limit_quota: 0, price_1: 0, price_2: 0, price_3: 0 } } })
+    await server().app.inject({ method: 'POST', url: '/__mock/needs/quota', payload: { supplier_id: 21, quota: { limit_quota: 0, price_1: 0, price_2: 0, price_3: 0 } } })
     expect((await call('GET', `${API}/supplier/quota?supplier_id=21`, BUYER)).json().data.limit_quota).toBe(0)
   })
 })
