@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as accountApi from '@/api/account'
 import * as userApi from '@/api/user'
+import { oauth } from '@/platform'
 import { oauthCalls } from '@/platform/oauth'
 import { platformTesting } from '@/platform/testing'
 import { setShared, shared } from '@/store/shared'
@@ -166,6 +167,23 @@ describe('the code button', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('drops a code reply that arrives after the page closed: no indicator, toast or countdown left', async () => {
+    const reply = deferred<{ data: null; message: string }>()
+    vi.mocked(accountApi.sendSecurityCode).mockReturnValue(reply.promise)
+    const w = await openPage()
+    await openMode(w, 'phone')
+    await askCode(w)
+    expect(platformTesting.ui.loading()).toBe('正在获取验证码')
+    w.unmount()
+    expect(platformTesting.ui.loading()).toBeNull()
+    reply.resolve({ data: null, message: '验证码已发送' })
+    await advance(0)
+    expect(vi.getTimerCount()).toBe(0)
+    await advance(62_000)
+    expect(platformTesting.ui.toasts).toEqual([])
+    expect(platformTesting.ui.loading()).toBeNull()
+  })
+
   it('closes the indicator on a refused request and shows the server message, starting no countdown', async () => {
     vi.mocked(accountApi.sendSecurityCode).mockRejectedValue(failure('手机号码格式不正确'))
     const w = await openPage()
@@ -309,6 +327,17 @@ describe('the WeChat binding', () => {
     expect(vi.getTimerCount()).toBe(0)
     await advance(3000)
     expect(userApi.getUser).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts no pause when the sign-in ends after the page closed', async () => {
+    const login = deferred<void>()
+    vi.spyOn(oauth, 'login').mockReturnValue(login.promise)
+    const w = await openPage()
+    await openMode(w, 'weixin')
+    w.unmount()
+    login.resolve()
+    await advance(0)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('is inert once the server reports WeChat bound', async () => {

@@ -220,6 +220,8 @@ export function useAccount() {
     ui.showLoading(CODE_LOADING_TEXT)
     sendSecurityCode(target).then(
       () => {
+        // A reply after the page closed starts no pause and no countdown elsewhere.
+        if (!alive) return
         later(CODE_PAUSE_MS, () => {
           codePending = false
           loadingShown = false
@@ -242,7 +244,9 @@ export function useAccount() {
   function tologin(): void {
     load.value?.show('loading', '加载中...')
     oauth.login('weixin').then(
-      () => later(RESULT_PAUSE_MS, () => load.value?.hide()),
+      () => {
+        if (alive) later(RESULT_PAUSE_MS, () => load.value?.hide())
+      },
       () => load.value?.hide(),
     )
   }
