@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { topPage } from './auth-helpers'
+import { longPress as fingerPress } from './user-helpers'
 
 const SUPPLIER = '13800000001'
 const BUYER = '13800000002'
@@ -38,6 +39,15 @@ test('market: list mode shows the remarks without a request; a long press opens 
   await quick(page).locator('.van-popup__close-icon').click()
   await expect(quick(page)).toBeHidden()
   await expect(page.locator('nav.tm-tabbar')).toBeVisible()
+})
+
+test('market: a finger held on a card opens the quick view, and its release opens no detail', async ({ page, openApp }) => {
+  await openApp('pages/market/market')
+  await expect(cards(page)).toHaveCount(10)
+  await fingerPress(page, cards(page).nth(0))
+  await expect(quick(page)).toBeVisible()
+  await expect(quick(page)).toContainText('一级重废 现货 第1批')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/market/market')
 })
 
 test('market signed out: "我要采购" slides the login page in over the open quick view', async ({ page, openApp }) => {

@@ -1,8 +1,14 @@
 /**
- * Long press on a list item: a finger held still for `LONG_PRESS_MS` runs `onLong`, and
- * the tap that the same touch would end in is swallowed, so a long press never also
- * counts as a tap. Moving the finger (scrolling, pulling the list) cancels it. A right
- * click (mouse) counts as a long press too. Timers end with the owning component.
+ * Long press on a list item: a finger, mouse button or pen held still for `LONG_PRESS_MS`
+ * runs `onLong`, and the tap that the same press would end in is swallowed, so a long
+ * press never also counts as a tap. Moving (scrolling, pulling the list) or leaving the
+ * item cancels it. A right click counts as a long press too. Timers end with the owning
+ * component.
+ *
+ * Fingers are followed by touch events, whose end can stop the click from reaching what
+ * the long press opened under the finger; a pointer's up cannot. Mouse and pen are
+ * followed by pointer events; the touch a finger makes as a pointer is left to the
+ * touch events, so one press never starts twice.
  *
  *   const press = useLongPress()
  *   <div v-on="press(() => remove(row), () => open(row))">
@@ -29,22 +35,47 @@ export function useLongPress() {
   }
   onScopeDispose(cancel)
 
+  function start(onLong: () => void, at: { clientX: number; clientY: number } | undefined): void {
+    cancel()
+    fired = false
+    x = at?.clientX ?? 0
+    y = at?.clientY ?? 0
+    timer = setTimeout(() => {
+      timer = undefined
+      fired = true
+      onLong()
+    }, LONG_PRESS_MS)
+  }
+
+  function moved(at: { clientX: number; clientY: number } | undefined): void {
+    if (at && Math.hypot(at.clientX - x, at.clientY - y) > MOVE_TOLERANCE_PX) cancel()
+  }
+
+  const byPointer = (e: PointerEvent) => e.pointerType !== 'touch'
+
   return function press(onLong: () => void, onTap?: () => void) {
     return {
       touchstart(e: TouchEvent) {
-        cancel()
-        fired = false
-        x = e.touches[0]?.clientX ?? 0
-        y = e.touches[0]?.clientY ?? 0
-        timer = setTimeout(() => {
-          timer = undefined
-          fired = true
-          onLong()
-        }, LONG_PRESS_MS)
+        start(onLong, e.touches[0])
       },
       touchmove(e: TouchEvent) {
-        const t = e.touches[0]
-        if (t && Math.hypot(t.clientX - x, t.clientY - y) > MOVE_TOLERANCE_PX) cancel()
+        moved(e.touches[0])
+      },
+      pointerdown(e: PointerEvent) {
+        // The main button only: a right click is the context menu's.
+        if (byPointer(e) && !(e.button > 0)) start(onLong, e)
+      },
+      pointermove(e: PointerEvent) {
+        if (byPointer(e)) moved(e)
+      },
+      pointerup(e: PointerEvent) {
+        if (byPointer(e)) cancel()
+      },
+      pointercancel(e: PointerEvent) {
+        if (byPointer(e)) cancel()
+      },
+      pointerleave(e: PointerEvent) {
+        if (byPointer(e)) cancel()
       },
       touchend(e: TouchEvent) {
         // No click after a long press: what opened under the finger must not take it.

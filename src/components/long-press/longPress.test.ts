@@ -73,3 +73,55 @@ describe('a list re-rendered during a touch', () => {
     expect(onLong).not.toHaveBeenCalled()
   })
 })
+
+describe('mouse and pen', () => {
+  const pointer = (over: Partial<PointerEvent> = {}) =>
+    ({ pointerType: 'mouse', button: 0, clientX: 0, clientY: 0, ...over }) as unknown as PointerEvent
+
+  it('a held button fires after the hold and swallows its click; an early release is a tap', () => {
+    const { h, onLong, onTap } = setup()
+    h.pointerdown(pointer())
+    h.pointerup(pointer())
+    h.click(click())
+    expect(onTap).toHaveBeenCalledTimes(1)
+    h.pointerdown(pointer({ pointerType: 'pen' }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    h.pointerup(pointer({ pointerType: 'pen' }))
+    h.click(click())
+    expect(onLong).toHaveBeenCalledTimes(1)
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, (h: ReturnType<typeof setup>['h']) => void]>([
+    ['moves away', (h) => h.pointermove(pointer({ clientY: 30 }))],
+    ['leaves the item', (h) => h.pointerleave(pointer())],
+    ['is cancelled', (h) => h.pointercancel(pointer())],
+  ])('nothing fires when the pointer %s', (_name, interrupt) => {
+    const { h, onLong } = setup()
+    h.pointerdown(pointer())
+    interrupt(h)
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect(onLong).not.toHaveBeenCalled()
+  })
+
+  it('the right button is left to the context menu, which fires once', () => {
+    const { h, onLong } = setup()
+    h.pointerdown(pointer({ button: 2 }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect(onLong).not.toHaveBeenCalled()
+    h.contextmenu({ preventDefault: vi.fn() } as unknown as Event)
+    expect(onLong).toHaveBeenCalledTimes(1)
+  })
+
+  it('a finger is followed by its touch events only: its pointer events neither start nor end a press', () => {
+    const { h, onLong } = setup()
+    h.pointerdown(pointer({ pointerType: 'touch' }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect(onLong).not.toHaveBeenCalled()
+    h.touchstart(touch())
+    h.pointerup(pointer({ pointerType: 'touch' }))
+    h.pointerleave(pointer({ pointerType: 'touch' }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    expect(onLong).toHaveBeenCalledTimes(1)
+  })
+})

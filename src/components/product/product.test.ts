@@ -92,6 +92,18 @@ describe('the cards', () => {
     expect(api.getGoodsDetail).not.toHaveBeenCalled()
   })
 
+  it('a finger held still opens the quick view too, and its click is not also a tap', async () => {
+    const w = await mountList({ list: [goods()] })
+    await card(w).trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await wait(350)
+    await card(w).trigger('touchend')
+    await card(w).trigger('click')
+    await flushPromises()
+    expect(api.getGoodsDetail).toHaveBeenCalledWith(901)
+    expect(quick()).not.toBeNull()
+    expect(router.stack).toHaveLength(1)
+  })
+
   it('a press that moves is a scroll: no quick view', async () => {
     const w = await mountList({ list: [goods()] })
     await card(w).trigger('pointerdown', { clientX: 10, clientY: 10 })

@@ -7,8 +7,3 @@ export const PURCHASE_ROUTE = 'pages/buy-package/purchase/purchase'
 export const NOT_SIGNED_IN = '您还没有登陆！'
 export const PURCHASING = '处理中...'
 export const PURCHASE_FAILED = '网络异常，请稍后重试'
-
-/** Held this long without moving, a press opens the quick view. */
-export const LONG_PRESS_MS = 350
-/** A press that moves further than this (px) is a scroll, not a long press. */
-export const PRESS_SLOP = 10
