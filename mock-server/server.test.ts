@@ -1,22 +1,18 @@
 import { request } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type MockServer } from './server'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from './server'
+import { useTestServer } from './testServer'
 
-let server: MockServer
+const server = useTestServer()
 
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  await server.app.close()
 })
 
 async function tokenFor(phone: string): Promise<string> {
-  const res = await server.app.inject({ method: 'POST', url: '/__mock/token', payload: { phone } })
+  const res = await server().app.inject({ method: 'POST', url: '/__mock/token', payload: { phone } })
   return res.json().token
 }
 
@@ -33,7 +29,7 @@ function statusOver(port: number, path: string): Promise<number> {
 }
 
 const getUser = (token?: string) =>
-  server.app.inject({
+  server().app.inject({
     method: 'GET',
     url: '/generals/v1/user',
     headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
@@ -60,7 +56,7 @@ describe('bearer check', () => {
   })
 
   it('gives no token for a phone that has no account', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13900000000' } })
+    const res = await server().app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13900000000' } })
     expect(res.statusCode).toBe(404)
   })
 
@@ -83,7 +79,7 @@ describe('account type check', () => {
     ['/generals/v1/supplier/goods', TYPE_3, '当前账号不是供货商'],
     ['/generals/v1/supplier/contracts', BUYER, '当前账号不是供货商'],
   ])('GET %s refuses %s with 403 "%s"', async (url, phone, message) => {
-    const res = await server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenFor(phone)}` } })
+    const res = await server().app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenFor(phone)}` } })
     expect(res.statusCode).toBe(403)
     expect(res.json()).toEqual({ message })
   })
@@ -92,19 +88,19 @@ describe('account type check', () => {
     ['/generals/v1/procurer/orders', BUYER],
     ['/generals/v1/supplier/orders', SUPPLIER],
   ])('GET %s answers its own side', async (url, phone) => {
-    const res = await server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenFor(phone)}` } })
+    const res = await server().app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenFor(phone)}` } })
     expect(res.statusCode).toBe(200)
   })
 
   it('still answers 401 before looking at the type', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/generals/v1/supplier/orders' })
+    const res = await server().app.inject({ method: 'GET', url: '/generals/v1/supplier/orders' })
     expect(res.statusCode).toBe(401)
   })
 })
 
 describe('reset', () => {
   it('runs the seeds again and forgets tokens, codes and switches', async () => {
-    const { ctx, app } = server
+    const { ctx, app } = server()
     const orders = ctx.seed('orders', () => [{ id: 1, status: 2 }])
     orders[0].status = 5
     ctx.state.accounts[0].user.nickname = 'changed'
@@ -130,7 +126,7 @@ describe('fault injection', () => {
     [{ status: 422, body: { message: '手机号已注册' } }, 422, { message: '手机号已注册' }],
     [{ status: 204, body: '' }, 204, null],
   ])('answers the next matching request with %o once', async (spec, status, body) => {
-    const { app } = server
+    const { app } = server()
     const token = await tokenFor('13800000002')
     await app.inject({ method: 'POST', url: '/__mock/fault', payload: { method: 'get', path: '/generals/v1/user', ...spec } })
 
@@ -141,7 +137,7 @@ describe('fault injection', () => {
   })
 
   it('leaves other methods and paths alone until the matching request comes', async () => {
-    const { app } = server
+    const { app } = server()
     const token = await tokenFor('13800000002')
     await app.inject({ method: 'POST', url: '/__mock/fault', payload: { method: 'PUT', path: '/generals/v1/user/push', status: 503 } })
 
@@ -153,7 +149,7 @@ describe('fault injection', () => {
   })
 
   it('holds the real reply back for the delay', async () => {
-    const { app } = server
+    const { app } = server()
     await app.inject({ method: 'POST', url: '/__mock/fault', payload: { method: 'GET', path: '/web/hello.html', delay: 1000 } })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let done = false
@@ -170,7 +166,7 @@ describe('fault injection', () => {
   })
 
   it('drops the connection without a reply for noReply', async () => {
-    const { app } = server
+    const { app } = server()
     await app.listen({ host: '127.0.0.1', port: 0 })
     const address = app.server.address()
     const port = typeof address === 'object' && address ? address.port : 0
@@ -185,14 +181,14 @@ describe('fault injection', () => {
     [{ method: 'GET', path: 'generals/v1/user', status: 500 }],
     [{ method: 'GET', path: '/generals/v1/user' }],
   ])('refuses the incomplete fault %o', async (spec) => {
-    const res = await server.app.inject({ method: 'POST', url: '/__mock/fault', payload: spec })
+    const res = await server().app.inject({ method: 'POST', url: '/__mock/fault', payload: spec })
     expect(res.statusCode).toBe(400)
   })
 })
 
 describe('request log', () => {
   it('records method, path, query, headers and the parsed JSON or form body', async () => {
-    const { app } = server
+    const { app } = server()
     await app.inject({
       method: 'POST',
       url: '/generals/v1/anything?page=2',
@@ -225,7 +221,7 @@ describe('request log', () => {
   })
 
   it('accepts a JSON content type without a body and empties on DELETE', async () => {
-    const { app } = server
+    const { app } = server()
     const res = await app.inject({ method: 'DELETE', url: '/generals/v1/user/email', headers: { 'content-type': 'application/json' } })
     expect(res.statusCode).toBe(404)
     await app.inject({ method: 'DELETE', url: '/__mock/log' })
@@ -233,7 +229,7 @@ describe('request log', () => {
   })
 
   it('answers a malformed JSON body with 400 and a message', async () => {
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: '/generals/v1/login',
       headers: { 'content-type': 'application/json' },
@@ -246,7 +242,7 @@ describe('request log', () => {
 
 describe('one-time codes and switches', () => {
   it('lists issued codes and accepts each once', async () => {
-    const { app, ctx } = server
+    const { app, ctx } = server()
     const code = ctx.codes.issue('login', '13800000002')
     expect(code).toMatch(/^\d{5}$/)
     const listed = (await app.inject({ method: 'GET', url: '/__mock/codes?target=13800000002' })).json().data
@@ -257,7 +253,7 @@ describe('one-time codes and switches', () => {
   })
 
   it('voids an earlier code when a new one is issued for the same purpose and target', () => {
-    const { ctx } = server
+    const { ctx } = server()
     const first = ctx.codes.issue('find', 'buyer@temsora.test')
     const second = ctx.codes.issue('find', 'buyer@temsora.test')
     expect(first === second || !ctx.codes.check('find', 'buyer@temsora.test', first)).toBe(true)
@@ -265,7 +261,7 @@ describe('one-time codes and switches', () => {
   })
 
   it('stores switches set through /__mock/set', async () => {
-    const { app, ctx } = server
+    const { app, ctx } = server()
     await app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'latestVersion', value: 307 } })
     expect(ctx.switches.get('latestVersion', 306)).toBe(307)
     expect((await app.inject({ method: 'POST', url: '/__mock/set', payload: { value: 1 } })).statusCode).toBe(400)
@@ -278,7 +274,7 @@ describe('CORS and route loading', () => {
     ['http://127.0.0.1:4311', 'http://127.0.0.1:4311'],
     ['http://evil.example', undefined],
   ])('answers a preflight from %s with allow-origin %s', async (origin, allowed) => {
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'OPTIONS',
       url: '/generals/v1/user',
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
@@ -316,7 +312,7 @@ describe('paging', () => {
     ['x', [1, 10], 1],
     [0, [1, 10], 1],
   ])('gives page %s as rows %o with total 23', (page, [first, last], current) => {
-    const { data, meta } = server.ctx.paged(rows, page)
+    const { data, meta } = server().ctx.paged(rows, page)
     expect(data.length ? [data[0], data[data.length - 1]] : []).toEqual(first === undefined ? [] : [first, last])
     expect(meta).toEqual({ total: 23, current_page: current, per_page: 10, last_page: 3 })
   })

@@ -16,3 +16,14 @@ export function useTestServer(): () => MockServer {
     return server
   }
 }
+
+/** One request, with the bearer when a token is given, read as its status and JSON body. */
+export async function callJson(server: MockServer, method: string, url: string, body?: unknown, token?: string) {
+  const res = await server.app.inject({
+    method: method as never,
+    url,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    payload: body as never,
+  })
+  return { status: res.statusCode, body: res.json() as any }
+}

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callJson, useTestServer } from '../testServer'
 
-let server: MockServer
+const server = useTestServer()
 let token: string
 
-async function call(method: string, url: string, body?: unknown) {
-  const res = await server.app.inject({ method: method as never, url, headers: { authorization: `Bearer ${token}` }, payload: body as never })
-  return { status: res.statusCode, body: res.json() as any }
-}
+const call = (method: string, url: string, body?: unknown) => callJson(server(), method, url, body, token)
 
 const API = '/generals/v1/procurer/orders'
 const PICTURE = 'data:image/jpg;base64,' + Buffer.from('jpeg bytes').toString('base64')
@@ -17,11 +14,7 @@ const NORMAL = 1004
 const ISSUED = 1027
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  token = server.ctx.issueToken(2)
-})
-afterEach(async () => {
-  await server.app.close()
+  token = server().ctx.issueToken(2)
 })
 
 describe('batch paths', () => {
@@ -36,7 +29,7 @@ describe('batch paths', () => {
     expect(after.photos).toContain(after.weight_photo)
     expect(after.is_finished).toBe(0)
     expect((await order(NORMAL)).total_weight).toBe(980)
-    const file = await server.app.inject({ method: 'GET', url: new URL(after.weight_photo).pathname })
+    const file = await server().app.inject({ method: 'GET', url: new URL(after.weight_photo).pathname })
     expect(file.headers['content-type']).toBe('image/jpeg')
     expect(file.body).toBe('jpeg bytes')
     const again = await call('POST', `${API}/${NORMAL}/proofs`, { ...after, is_finished: 1 })
@@ -92,7 +85,7 @@ describe('handling the whole order', () => {
     const ok = await call('PUT', `${API}/${ISSUED}/handle`, { exception_weight: 1, exception_weight_remarks: '过磅误差' })
     expect(ok.status).toBe(200)
     expect((await order(ISSUED)).status).toBe(2)
-    const raw = (await server.app.inject({ method: 'GET', url: `/__mock/orders/${ISSUED}` })).json().data
+    const raw = (await server().app.inject({ method: 'GET', url: `/__mock/orders/${ISSUED}` })).json().data
     expect(raw.supplier).toMatchObject({ exception_weight: 1, exception_weight_remarks: '过磅误差' })
   })
 
@@ -125,7 +118,7 @@ describe('payment', () => {
   it('stores the voucher and moves the order on; a second payment is refused', async () => {
     expect((await call('PUT', `${API}/1005/pay`, { voucher: PICTURE })).status).toBe(200)
     expect((await order(1005)).canPay).toBe(0)
-    const raw = (await server.app.inject({ method: 'GET', url: '/__mock/orders/1005' })).json().data
+    const raw = (await server().app.inject({ method: 'GET', url: '/__mock/orders/1005' })).json().data
     expect(raw.supplier.pay_voucher).toMatch(/\/files\/proofs\//)
     expect((await call('PUT', `${API}/1005/pay`, { voucher: PICTURE })).status).toBe(422)
   })

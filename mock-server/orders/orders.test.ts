@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callJson, useTestServer } from '../testServer'
 
-let server: MockServer
+const server = useTestServer()
 let token: string
 
-async function call(method: string, url: string, body?: unknown, auth = token) {
-  const res = await server.app.inject({
-    method: method as never,
-    url,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-    payload: body as never,
-  })
-  return { status: res.statusCode, body: res.json() as any }
-}
+const call = (method: string, url: string, body?: unknown, auth = token) => callJson(server(), method, url, body, auth)
 
 const API = '/generals/v1'
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  token = server.ctx.issueToken(2)
-})
-afterEach(async () => {
-  await server.app.close()
+  token = server().ctx.issueToken(2)
 })
 
 describe('buyer order paths', () => {
@@ -124,8 +112,8 @@ describe('after-sales and invoices', () => {
 
   it('resets the orders with the stand-in', async () => {
     await call('PUT', `${API}/procurer/orders/1001/receives`)
-    server.ctx.reset()
-    token = server.ctx.issueToken(2)
+    server().ctx.reset()
+    token = server().ctx.issueToken(2)
     expect((await call('GET', `${API}/procurer/orders/1001`)).body.data.status).toBe(0)
   })
 })

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
+const server = useTestServer()
 let buyer: string
 let supplier: string
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  buyer = server.ctx.issueToken(2)
-  supplier = server.ctx.issueToken(1)
-})
-afterEach(async () => {
-  await server.app.close()
+  buyer = server().ctx.issueToken(2)
+  supplier = server().ctx.issueToken(1)
 })
 
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, bearer = buyer) =>
-  server.app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
+  server().app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
 
 const form = { consignee: '王五', phone: '13912345678', area: '江苏省南京市玄武区', regions: [320000, 320100, 320102], address: '中山路1号' }
 

@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { SEED_WEIGHT_TEMPLATE } from './templates'
 
-let server: MockServer
+const server = useTestServer()
 let bearer: string
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  bearer = (await server.app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13800000002' } })).json().token
-})
-afterEach(async () => {
-  await server.app.close()
+  bearer = (await server().app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13800000002' } })).json().token
 })
 
 async function issue(): Promise<string> {
-  const res = await server.app.inject({ method: 'GET', url: '/generals/v1/baidu/token', headers: { authorization: `Bearer ${bearer}` } })
+  const res = await server().app.inject({ method: 'GET', url: '/generals/v1/baidu/token', headers: { authorization: `Bearer ${bearer}` } })
   expect(res.statusCode).toBe(200)
   return res.json().data.access_token
 }
 
 function recognise(path: string, token: string, form: Record<string, string>, headers: Record<string, string> = {}) {
-  return server.app.inject({
+  return server().app.inject({
     method: 'POST',
     url: `/aip${path}?access_token=${encodeURIComponent(token)}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
@@ -32,7 +28,7 @@ const TEMPLATE = '/rest/2.0/solution/v1/iocr/recognise'
 
 describe('access token', () => {
   it('is issued only to a signed-in account', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/generals/v1/baidu/token' })
+    const res = await server().app.inject({ method: 'GET', url: '/generals/v1/baidu/token' })
     expect(res.statusCode).toBe(401)
     expect(await issue()).toMatch(/^24\./)
   })
@@ -71,7 +67,7 @@ describe('custom-template recognition', () => {
   })
 
   it('knows no template once the buyer has none', async () => {
-    await server.app.inject({ method: 'POST', url: '/__mock/templates', payload: { weight: '' } })
+    await server().app.inject({ method: 'POST', url: '/__mock/templates', payload: { weight: '' } })
     const res = await recognise(TEMPLATE, await issue(), { image: 'AAAA', templateSign: '' })
     expect(res.json().error_code).toBe(272000)
   })
@@ -97,11 +93,11 @@ describe('standard recognition', () => {
 
   it('answers what the test control set, until a reset', async () => {
     const token = await issue()
-    await server.app.inject({ method: 'POST', url: '/__mock/aip/answer', payload: { kind: 'carId', body: { words_result: { number: '苏E66881' } } } })
+    await server().app.inject({ method: 'POST', url: '/__mock/aip/answer', payload: { kind: 'carId', body: { words_result: { number: '苏E66881' } } } })
     expect((await recognise('/rest/2.0/ocr/v1/license_plate', token, { image: 'A' })).json().words_result.number).toBe('苏E66881')
-    await server.app.inject({ method: 'POST', url: '/__mock/aip/answer', payload: { kind: 'custom', status: 500 } })
+    await server().app.inject({ method: 'POST', url: '/__mock/aip/answer', payload: { kind: 'custom', status: 500 } })
     expect((await recognise(TEMPLATE, token, { image: 'A', templateSign: SEED_WEIGHT_TEMPLATE })).statusCode).toBe(500)
-    await server.app.inject({ method: 'POST', url: '/__mock/reset' })
+    await server().app.inject({ method: 'POST', url: '/__mock/reset' })
     expect((await recognise('/rest/2.0/ocr/v1/license_plate', token, { image: 'A' })).json().error_code).toBe(110)
   })
 })
@@ -109,20 +105,20 @@ describe('standard recognition', () => {
 describe('templates and settings', () => {
   it("gives the buyer's weigh-ticket template id, which the control changes", async () => {
     const auth = { authorization: `Bearer ${bearer}` }
-    const read = async () => (await server.app.inject({ method: 'GET', url: '/generals/v1/procurer/templates', headers: auth })).json().data.weight
+    const read = async () => (await server().app.inject({ method: 'GET', url: '/generals/v1/procurer/templates', headers: auth })).json().data.weight
     expect(await read()).toBe(SEED_WEIGHT_TEMPLATE)
-    await server.app.inject({ method: 'POST', url: '/__mock/templates', payload: { phone: '13800000002', weight: '' } })
+    await server().app.inject({ method: 'POST', url: '/__mock/templates', payload: { phone: '13800000002', weight: '' } })
     expect(await read()).toBe('')
   })
 
   it('gives both reason lists, the tolerance (switch wastage) and the default quota', async () => {
     const auth = { authorization: `Bearer ${bearer}` }
-    const read = async () => (await server.app.inject({ method: 'GET', url: '/generals/v1/settings', headers: auth })).json().data
+    const read = async () => (await server().app.inject({ method: 'GET', url: '/generals/v1/settings', headers: auth })).json().data
     const first = await read()
     expect(first).toMatchObject({ wastage: 0.05, limit: expect.any(Number) })
     expect(first.weight[0]).toEqual({ label: expect.any(String) })
     expect(first.amount[0]).toEqual({ label: expect.any(String) })
-    await server.app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'wastage', value: 0.1 } })
+    await server().app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'wastage', value: 0.1 } })
     expect((await read()).wastage).toBe(0.1)
   })
 })

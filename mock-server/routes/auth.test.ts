@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
-
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
+const server = useTestServer()
 
 async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, token?: string) {
-  const res = await server.app.inject({
+  const res = await server().app.inject({
     method,
     url,
     ...(payload && method !== 'GET' ? { payload } : {}),
@@ -23,7 +16,7 @@ async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payl
 }
 
 function lastCode(purpose: string, target: string): string {
-  const codes = server.ctx.codes.list({ purpose, target })
+  const codes = server().ctx.codes.list({ purpose, target })
   return codes[codes.length - 1].code
 }
 
@@ -141,7 +134,7 @@ describe('desktop login sessions', () => {
     const res = await call('POST', '/__mock/auth/qrcode', status ? { status } : {})
     return res.body.uuid as string
   }
-  const token = () => server.ctx.issueToken(2)
+  const token = () => server().ctx.issueToken(2)
 
   it('confirms a pending session once', async () => {
     const uuid = await session()

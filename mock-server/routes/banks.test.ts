@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
+const server = useTestServer()
 let supplier: string
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  supplier = server.ctx.issueToken(1)
-})
-afterEach(async () => {
-  await server.app.close()
+  supplier = server().ctx.issueToken(1)
 })
 
 const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, bearer = supplier) =>
-  server.app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
+  server().app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
 
 const card = { cardholder: '张供货', bank_number: '6228480000000000000', bank_name: '农业银行', bank_enid: 'ABC', bank_branch: '园区支行' }
 
@@ -27,7 +23,7 @@ describe('bank cards', () => {
   })
 
   it('makes the first card of an emptied account the default, and not a later one', async () => {
-    await server.app.inject({ method: 'POST', url: '/__mock/banks', payload: { phone: '13800000001', cards: [] } })
+    await server().app.inject({ method: 'POST', url: '/__mock/banks', payload: { phone: '13800000001', cards: [] } })
     expect((await call('GET', `${API}/supplier/banks?page=1`)).json().data).toEqual([])
     const first = (await call('POST', `${API}/supplier/banks`, card)).json().data
     const second = (await call('POST', `${API}/supplier/banks`, { ...card, bank_enid: undefined })).json().data
@@ -38,8 +34,8 @@ describe('bank cards', () => {
   it('updates a card and keeps it to its owner', async () => {
     const put = await call('PUT', `${API}/supplier/banks/1`, { ...card, id: 1, is_default: 1 })
     expect(put.json().data).toMatchObject({ bank_name: '农业银行', is_default: 1 })
-    await server.app.inject({ method: 'POST', url: '/__mock/banks', payload: { phone: '13800000003', cards: [card] } })
-    const other = server.ctx.issueToken(3)
+    await server().app.inject({ method: 'POST', url: '/__mock/banks', payload: { phone: '13800000003', cards: [card] } })
+    const other = server().ctx.issueToken(3)
     expect((await call('GET', `${API}/supplier/banks/1`, undefined, other)).statusCode).toBe(403)
   })
 

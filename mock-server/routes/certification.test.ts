@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
 const HOST = '127.0.0.1:4310'
-let server: MockServer
-
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
+const server = useTestServer()
 
 const as = (accountId: number) => {
-  const token = server.ctx.issueToken(accountId)
+  const token = server().ctx.issueToken(accountId)
   return (method: 'GET' | 'POST', url: string, payload?: object) =>
-    server.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, host: HOST } })
+    server().app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, host: HOST } })
 }
-const control = (payload: object) => server.app.inject({ method: 'POST', url: '/__mock/certification', payload })
+const control = (payload: object) => server().app.inject({ method: 'POST', url: '/__mock/certification', payload })
 
 const PNG = 'data:image/jpg;base64,' + Buffer.from('picture').toString('base64')
 const FORM = { _method: 'PUT', name: '新公司', address: '上海', code: '9'.repeat(18), business_license: PNG, authorize_cert: PNG }
@@ -26,7 +19,7 @@ describe('the company records', () => {
   it('serves the seed companies verified, named as the account, with pictures on the stand-in', async () => {
     const body = (await as(2)('GET', `${API}/certification/organization`)).json()
     expect(body.data).toMatchObject({ name: '演示制造有限公司', status: 1, code: expect.stringMatching(/^.{18}$/) })
-    const picture = await server.app.inject({ method: 'GET', url: new URL(body.data.business_license).pathname })
+    const picture = await server().app.inject({ method: 'GET', url: new URL(body.data.business_license).pathname })
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
   })
 
@@ -38,12 +31,12 @@ describe('the company records', () => {
     const record = (await me('GET', `${API}/certification/organization`)).json().data
     expect(record).toMatchObject({ name: '新公司', status: 0 })
     expect(record._method).toBeUndefined()
-    const picture = await server.app.inject({ method: 'GET', url: new URL(record.authorize_cert).pathname })
+    const picture = await server().app.inject({ method: 'GET', url: new URL(record.authorize_cert).pathname })
     expect(picture.body).toBe('picture')
   })
 
   it('refuses with the failure reply while the switch is set', async () => {
-    await server.app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'organizationRefusal', value: '企业名称与执照不符' } })
+    await server().app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'organizationRefusal', value: '企业名称与执照不符' } })
     const res = await as(3)('POST', `${API}/certification/organization`, FORM)
     expect([res.statusCode, res.json()]).toEqual([200, { data: { status: 'failure', message: '企业名称与执照不符' } }])
   })
@@ -59,9 +52,9 @@ describe('the company records', () => {
   it('lets the control approve a record, which sets comCert, or remove it', async () => {
     await as(3)('POST', `${API}/certification/organization`, FORM)
     await control({ phone: '13800000003', organization: { status: 1 } })
-    expect(server.ctx.account(3)?.certification.comCert).toBe(1)
+    expect(server().ctx.account(3)?.certification.comCert).toBe(1)
     await control({ phone: '13800000003', organization: null })
-    expect(server.ctx.account(3)?.certification.comCert).toBe(0)
+    expect(server().ctx.account(3)?.certification.comCert).toBe(0)
     expect((await as(3)('GET', `${API}/certification/organization`)).statusCode).toBe(404)
   })
 })
@@ -74,7 +67,7 @@ describe('the personal records', () => {
       const record = (await as(id)('GET', `${API}/certification/personal`)).json().data
       expect(record).toMatchObject({ status: 1, id_number: expect.stringMatching(/^\d{17}[\dX]$/) })
       for (const address of [record.photo_face, record.photo_back]) {
-        const res = await server.app.inject({ method: 'GET', url: new URL(address).pathname })
+        const res = await server().app.inject({ method: 'GET', url: new URL(address).pathname })
         expect([address, res.statusCode]).toEqual([address, 200])
       }
     }
@@ -86,12 +79,12 @@ describe('the personal records', () => {
     expect((await me('POST', `${API}/certification/personal`, PERSON)).statusCode).toBe(200)
     const record = (await me('GET', `${API}/certification/personal`)).json().data
     expect(record).toMatchObject({ name: '张师傅', status: 0, photo_face: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4310\/files\/certification\//) })
-    expect((await server.app.inject({ method: 'GET', url: new URL(record.photo_face).pathname })).body).toBe('picture')
-    expect(server.ctx.account(3)?.certification.perCert).toBe(0)
-    const passed = await server.app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server.ctx.issueToken(3)}` } })
+    expect((await server().app.inject({ method: 'GET', url: new URL(record.photo_face).pathname })).body).toBe('picture')
+    expect(server().ctx.account(3)?.certification.perCert).toBe(0)
+    const passed = await server().app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server().ctx.issueToken(3)}` } })
     expect(passed.statusCode).toBe(200)
     expect((await me('GET', `${API}/certification/personal`)).json().data.status).toBe(1)
-    expect(server.ctx.account(3)?.certification.perCert).toBe(1)
+    expect(server().ctx.account(3)?.certification.perCert).toBe(1)
   })
 
   it('a second POST replaces the record and keeps an issued picture address', async () => {
@@ -112,20 +105,20 @@ describe('the personal records', () => {
   })
 
   it('refuses success without a record, and the control sets or removes one with its flag', async () => {
-    const put = () => server.app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server.ctx.issueToken(3)}` } })
+    const put = () => server().app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server().ctx.issueToken(3)}` } })
     expect((await put()).statusCode).toBe(422)
     await control({ phone: '13800000003', personal: { name: '王五', id_number: '110101199001011111', photo_face: 'http://127.0.0.1:4310/files/faces/3.svg', status: 1 } })
-    expect(server.ctx.account(3)?.certification.perCert).toBe(1)
+    expect(server().ctx.account(3)?.certification.perCert).toBe(1)
     await control({ phone: '13800000002', personal: null })
     expect((await as(2)('GET', `${API}/certification/personal`)).statusCode).toBe(404)
-    expect(server.ctx.account(2)?.certification.perCert).toBe(0)
+    expect(server().ctx.account(2)?.certification.perCert).toBe(0)
   })
 })
 
 describe('the face match for a card just photographed', () => {
   it('scores a CERT entry given as bare base64', async () => {
     const token = (await as(3)('GET', `${API}/baidu/token`)).json().data.access_token
-    const res = await server.app.inject({
+    const res = await server().app.inject({
       method: 'POST',
       url: `/aip/rest/2.0/face/v3/match?access_token=${encodeURIComponent(token)}`,
       payload: [

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
-let server: MockServer
+const server = useTestServer()
 const tokens: Record<string, string> = {}
 
 async function call(method: string, url: string, body?: unknown, auth = tokens.buyer) {
-  const res = await server.app.inject({
+  const res = await server().app.inject({
     method: method as never,
     url,
     headers: auth ? { authorization: `Bearer ${auth}` } : {},
@@ -24,13 +24,9 @@ const API = '/generals/v1'
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  tokens.supplier = server.ctx.issueToken(1)
-  tokens.buyer = server.ctx.issueToken(2)
-  tokens.other = server.ctx.issueToken(3)
-})
-afterEach(async () => {
-  await server.app.close()
+  tokens.supplier = server().ctx.issueToken(1)
+  tokens.buyer = server().ctx.issueToken(2)
+  tokens.other = server().ctx.issueToken(3)
 })
 
 const sides = [
@@ -81,7 +77,7 @@ describe.each(sides)('the $side contract paths', ({ side, who, party, realname, 
     expect(raw.signed_at).not.toBe('')
     expect(raw.expired_at > raw.signed_at).toBe(true)
     expect(raw.view.contract_sign).toMatch(/\.pdf$/)
-    expect(server.ctx.state.signedPairs).toContain(`${side}:${side === 'procurer' ? 2 : 1}:8`)
+    expect(server().ctx.state.signedPairs).toContain(`${side}:${side === 'procurer' ? 2 : 1}:8`)
     expect((await put({ signature: PNG })).status).toBe(422)
   })
 })
@@ -115,9 +111,9 @@ describe('contracts and the order paths', () => {
     const check = await call('GET', `${API}/procurer/query/contract?supplier_id=${o.supplier.id}&merchant_id=${o.merchant.id}&procurer_id=2`)
     expect(check.body.data).toEqual({ procurer_contract: 1, supplier_contract: 1 })
     expect((await call('PUT', `${API}/procurer/orders/1002/receives`)).status).toBe(200)
-    expect(server.ctx.state.signedPairs).not.toContain('supplier:1:8')
+    expect(server().ctx.state.signedPairs).not.toContain('supplier:1:8')
     await call('PUT', `${API}/supplier/contracts/401`, { signature: PNG }, tokens.supplier)
-    expect(server.ctx.state.signedPairs).toContain('supplier:1:8')
+    expect(server().ctx.state.signedPairs).toContain('supplier:1:8')
   })
 
   it('keeps two unsigned contracts for the buyer’s reminder, also across a second page', async () => {
@@ -131,7 +127,7 @@ describe('contracts and the order paths', () => {
     expect(added).toMatchObject({ side: 'supplier', ownerId: 1, status: 0 })
     expect((await call('GET', `${API}/supplier/contracts?status=0`, undefined, tokens.supplier)).body.meta.total).toBe(2)
     await call('POST', '/__mock/reset')
-    expect(server.ctx.state.contracts.some((c: any) => c.id === added.id)).toBe(false)
+    expect(server().ctx.state.contracts.some((c: any) => c.id === added.id)).toBe(false)
   })
 })
 

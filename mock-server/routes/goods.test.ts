@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
-
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
+const server = useTestServer()
 
 const call = (method: 'GET' | 'POST', url: string, as?: number, payload?: object) =>
-  server.app.inject({ method, url, payload, headers: as ? { authorization: `Bearer ${server.ctx.issueToken(as)}` } : {} })
+  server().app.inject({ method, url, payload, headers: as ? { authorization: `Bearer ${server().ctx.issueToken(as)}` } : {} })
 
 describe('the market', () => {
   it('pages the approved listings on the shelf to anyone, with their category names', async () => {

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { APK_SIZE, HOSTILE_HTML, STARTUP_COPYRIGHT } from './home'
 
 const API = '/generals/v1'
-let server: MockServer
+const server = useTestServer()
 
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
-
-const get = (url: string) => server.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4310' } })
-const set = (key: string, value: unknown) => server.app.inject({ method: 'POST', url: '/__mock/set', payload: { key, value } })
+const get = (url: string) => server().app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4310' } })
+const set = (key: string, value: unknown) => server().app.inject({ method: 'POST', url: '/__mock/set', payload: { key, value } })
 
 describe('the launch image', () => {
   it('answers without a bearer, its fields in the body, and serves the picture it names', async () => {

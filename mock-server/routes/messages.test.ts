@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
-
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
+const server = useTestServer()
 
 const get = (url: string, id: number) =>
-  server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${server.ctx.issueToken(id)}` } })
+  server().app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${server().ctx.issueToken(id)}` } })
 
 describe('notices', () => {
   it('pages each account through its own notices, newest first, with every mode', async () => {
@@ -39,6 +32,6 @@ describe('notices', () => {
   })
 
   it('asks for a token', async () => {
-    expect((await server.app.inject({ method: 'GET', url: `${API}/user/messages` })).statusCode).toBe(401)
+    expect((await server().app.inject({ method: 'GET', url: `${API}/user/messages` })).statusCode).toBe(401)
   })
 })

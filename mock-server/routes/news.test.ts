@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
+const server = useTestServer()
 
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
-
-const get = async (url: string) => (await server.app.inject({ method: 'GET', url })).json()
+const get = async (url: string) => (await server().app.inject({ method: 'GET', url })).json()
 
 describe('news columns', () => {
   it('answers four columns', async () => {

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { buildServer } from '../server'
+import { useTestServer } from '../testServer'
 
 const TOKEN = '00000000000000000000000000000000'
-let server: MockServer
+const server = useTestServer()
 
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
-
-const get = (url: string) => server.app.inject({ method: 'GET', url })
+const get = (url: string) => server().app.inject({ method: 'GET', url })
 
 describe('latest-version query', () => {
   it('answers the running build by default, with every field callers read', async () => {
@@ -28,7 +22,7 @@ describe('latest-version query', () => {
   })
 
   it('offers the build set through the latestVersion switch', async () => {
-    await server.app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'latestVersion', value: 307 } })
+    await server().app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'latestVersion', value: 307 } })
     const body = (await get(`/dist/apps/latest/temsora-app?api_token=${TOKEN}`)).json()
     expect(body).toMatchObject({ version: '307', versionShort: '3.0.7' })
   })

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callJson, useTestServer } from '../testServer'
 
-let server: MockServer
+const server = useTestServer()
 const tokens: Record<string, string> = {}
 
-async function call(method: string, url: string, body?: unknown, auth: string | undefined = tokens.supplier) {
-  const res = await server.app.inject({
-    method: method as never,
-    url,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-    payload: body as never,
-  })
-  return { status: res.statusCode, body: res.json() as any }
-}
+const call = (method: string, url: string, body?: unknown, auth: string | undefined = tokens.supplier) =>
+  callJson(server(), method, url, body, auth)
 
 const API = '/generals/v1'
 const JPG = 'data:image/jpg;base64,/9j/4AAQSkZJRg=='
@@ -20,13 +13,9 @@ const batch = { driving_photo: JPG, drivers_photo: JPG, car_owner: '王师傅', 
 const control = (path: string, body: unknown = {}) => call('POST', `/__mock/orders/${path}`, body, undefined)
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  tokens.supplier = server.ctx.issueToken(1)
-  tokens.buyer = server.ctx.issueToken(2)
+  tokens.supplier = server().ctx.issueToken(1)
+  tokens.buyer = server().ctx.issueToken(2)
   await control('supplier-contracts', { unsigned: 0 })
-})
-afterEach(async () => {
-  await server.app.close()
 })
 
 describe('the supplier order paths', () => {

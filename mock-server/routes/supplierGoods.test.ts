@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
-let built: Awaited<ReturnType<typeof buildServer>>
+const server = useTestServer()
 let supplierToken = ''
 let buyerToken = ''
 
-beforeAll(async () => {
-  built = await buildServer()
-})
-afterAll(async () => {
-  await built.app.close()
-})
 beforeEach(async () => {
-  await built.app.inject({ method: 'POST', url: '/__mock/reset' })
-  supplierToken = (await built.app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13800000001' } })).json().token
-  buyerToken = (await built.app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13800000002' } })).json().token
+  supplierToken = (await server().app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13800000001' } })).json().token
+  buyerToken = (await server().app.inject({ method: 'POST', url: '/__mock/token', payload: { phone: '13800000002' } })).json().token
 })
 
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, token = supplierToken) =>
-  built.app.inject({ method, url: `/generals/v1${url}`, payload: payload as never, headers: { authorization: `Bearer ${token}` } })
+  server().app.inject({ method, url: `/generals/v1${url}`, payload: payload as never, headers: { authorization: `Bearer ${token}` } })
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -70,7 +63,7 @@ describe('the supplier goods paths', () => {
     const [newest] = (await call('GET', '/supplier/goods?page=1&review=0')).json().data
     expect(newest).toMatchObject({ title: '新货', review: 0, status: 1, is_bargain: 0, category: { catname: '一级重废' }, attributes: [{ label: '铁', value: '98' }] })
     expect(newest.thumb).toMatch(/\/files\/uploads\//)
-    const picture = await built.app.inject({ method: 'GET', url: new URL(newest.thumb).pathname })
+    const picture = await server().app.inject({ method: 'GET', url: new URL(newest.thumb).pathname })
     expect(picture.headers['content-type']).toBe('image/png')
   })
 

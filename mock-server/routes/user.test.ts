@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
 const API = '/generals/v1'
-let server: MockServer
+const server = useTestServer()
 let token: string
 
 beforeEach(async () => {
-  server = await buildServer({ env: {} })
-  token = server.ctx.issueToken(2)
-})
-afterEach(async () => {
-  await server.app.close()
+  token = server().ctx.issueToken(2)
 })
 
 const call = (method: 'GET' | 'PUT', url: string, payload?: object, bearer = token) =>
-  server.app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
+  server().app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
 
 describe('the signed-in account', () => {
   it('answers the User record and the certification and business blocks beside it', async () => {
@@ -27,12 +23,12 @@ describe('the signed-in account', () => {
   it.each([['device_id'], ['client_id']])('keeps the push client id sent as %s', async (field) => {
     const res = await call('PUT', `${API}/user/push`, { [field]: 'cid-42' })
     expect(res.statusCode).toBe(200)
-    expect(server.ctx.account(2)?.pushClientId).toBe('cid-42')
+    expect(server().ctx.account(2)?.pushClientId).toBe('cid-42')
   })
 
   it('counts the unread messages of the account, and changes with the state', async () => {
     expect((await call('GET', `${API}/user/messages/unread`)).json()).toEqual({ data: { unread: 3 } })
-    server.ctx.state.unread[2] = 0
+    server().ctx.state.unread[2] = 0
     expect((await call('GET', `${API}/user/messages/unread`)).json()).toEqual({ data: { unread: 0 } })
   })
 
@@ -49,14 +45,14 @@ describe('the signed-in account', () => {
 
 describe('the account security', () => {
   const send = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: object, bearer = token) =>
-    server.app.inject({ method, url, payload, headers: { authorization: `Bearer ${bearer}` } })
+    server().app.inject({ method, url, payload, headers: { authorization: `Bearer ${bearer}` } })
   const codeFor = async (query: string, target: string) => {
     expect((await send('GET', `${API}/verification-code?${query}`)).statusCode).toBe(200)
-    return server.ctx.codes.list({ purpose: 'security', target }).at(-1)!.code
+    return server().ctx.codes.list({ purpose: 'security', target }).at(-1)!.code
   }
 
   beforeEach(() => {
-    token = server.ctx.issueToken(3)
+    token = server().ctx.issueToken(3)
   })
 
   it('binds an e-mail with its code only, refusing a wrong code with a message', async () => {
@@ -66,7 +62,7 @@ describe('the account security', () => {
     expect(wrong.json().message).toBe('验证码错误')
     const ok = await send('POST', `${API}/binding/email`, { email: 'new@temsora.test', verification_code: code })
     expect(ok.json().message).toBe('邮箱绑定成功')
-    const me = server.ctx.account(3)!
+    const me = server().ctx.account(3)!
     expect([me.user.email, me.certification.email]).toEqual(['new@temsora.test', 1])
 
     const again = await codeFor('email=new%40temsora.test', 'new@temsora.test')
@@ -89,7 +85,7 @@ describe('the account security', () => {
     const ok = await send('PUT', `${API}/user/password`, { password: 'new123', password_confirmation: 'new123' })
     expect(ok.json().message).toBe('密码修改成功')
     const login = (password: string) =>
-      server.app.inject({ method: 'POST', url: `${API}/login`, payload: { identity: '13800000003', password } })
+      server().app.inject({ method: 'POST', url: `${API}/login`, payload: { identity: '13800000003', password } })
     expect((await login('new123')).statusCode).toBe(200)
     expect((await login('abc123')).statusCode).toBe(422)
   })
@@ -98,19 +94,19 @@ describe('the account security', () => {
     const code = await codeFor('phone=13800000003', '13800000003')
     const res = await send('PUT', `${API}/verification-code`, { phone: '13800000003', verification_code: code })
     expect(res.json().message).toBeTruthy()
-    expect((await server.app.inject({ method: 'GET', url: '/__mock/user/cancellations' })).json().data).toEqual([3])
+    expect((await server().app.inject({ method: 'GET', url: '/__mock/user/cancellations' })).json().data).toEqual([3])
   })
 })
 
 describe('the profile', () => {
   const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
   const post = (payload: object) =>
-    server.app.inject({ method: 'POST', url: `${API}/user`, payload, headers: { authorization: `Bearer ${token}` } })
+    server().app.inject({ method: 'POST', url: `${API}/user`, payload, headers: { authorization: `Bearer ${token}` } })
 
   it('refuses a POST without the method override', async () => {
     const res = await post({ nickname: '新名字' })
     expect(res.statusCode).toBe(405)
-    expect(server.ctx.account(2)!.user.nickname).toBe('采购商演示')
+    expect(server().ctx.account(2)!.user.nickname).toBe('采购商演示')
   })
 
   it('stores the fields and serves a sent avatar back from its new address', async () => {
@@ -118,7 +114,7 @@ describe('the profile', () => {
     expect(res.json().message).toBe('修改成功')
     const user = (await call('GET', `${API}/user`)).json().data
     expect(user).toMatchObject({ nickname: '新名字', intro: '你好', gender: 1, birthday: '1991-02-03' })
-    const picture = await server.app.inject({ method: 'GET', url: new URL(user.avatar).pathname })
+    const picture = await server().app.inject({ method: 'GET', url: new URL(user.avatar).pathname })
     expect(picture.headers['content-type']).toBe('image/png')
     expect(picture.rawPayload.equals(Buffer.from(PIXEL, 'base64'))).toBe(true)
   })

@@ -1,41 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import type { MockOrder } from '../orders/machine'
 
 const API = '/generals/v1'
-let server: MockServer
-
-beforeEach(async () => {
-  server = await buildServer({ env: {} })
-})
-afterEach(async () => {
-  await server.app.close()
-})
+const server = useTestServer()
 
 function call(method: 'GET' | 'PUT' | 'POST', url: string, opts: { payload?: object; account?: number } = {}) {
-  const headers = opts.account ? { authorization: `Bearer ${server.ctx.issueToken(opts.account)}` } : {}
-  return server.app.inject({ method, url, payload: opts.payload, headers })
+  const headers = opts.account ? { authorization: `Bearer ${server().ctx.issueToken(opts.account)}` } : {}
+  return server().app.inject({ method, url, payload: opts.payload, headers })
 }
 
 describe('statistics', () => {
   it('counts the seed buyer orders by status, and a received order moves a badge', async () => {
     const before = (await call('GET', `${API}/procurer/statistics`, { account: 2 })).json().data
-    const own = (server.ctx.state.orders as MockOrder[]).filter((o) => o.procurerId === 2)
+    const own = (server().ctx.state.orders as MockOrder[]).filter((o) => o.procurerId === 2)
     expect(before).toMatchObject({
       order_not_received: own.filter((o) => o.phase === 'pending' || o.phase === 'accepted').length,
       order_has_finished: own.filter((o) => o.phase === 'completed').length,
-      invoice_not_handled: (server.ctx.state.invoiceApplies as { procurer_id: number; status: number }[]).filter(
+      invoice_not_handled: (server().ctx.state.invoiceApplies as { procurer_id: number; status: number }[]).filter(
         (a) => a.procurer_id === 2 && a.status === 0,
       ).length,
       needs_all: 0,
     })
     expect(before.order_not_received).toBeGreaterThan(0)
-    const o = (server.ctx.state.orders as MockOrder[]).find((x) => x.orderid === 1001)!
+    const o = (server().ctx.state.orders as MockOrder[]).find((x) => x.orderid === 1001)!
     o.phase = 'received'
     const after = (await call('GET', `${API}/procurer/statistics`, { account: 2 })).json().data
     expect(after.order_not_received).toBe(before.order_not_received - 1)
     expect(after.order_not_handled).toBe(before.order_not_handled + 1)
-    server.ctx.state.needs.push({ title: '铜', procurerId: 2 }, { title: '别人的', procurerId: 9 })
+    server().ctx.state.needs.push({ title: '铜', procurerId: 2 }, { title: '别人的', procurerId: 9 })
     expect((await call('GET', `${API}/procurer/statistics`, { account: 2 })).json().data.needs_all).toBe(1)
   })
 
@@ -44,10 +37,10 @@ describe('statistics', () => {
     expect(Object.keys(data).sort()).toEqual(
       ['after_all', 'goods_all', 'order_not_accepted', 'order_not_collected', 'order_not_delivery', 'order_not_finished'].sort(),
     )
-    const own = (server.ctx.state.orders as MockOrder[]).filter((o) => o.supplier.id === 1)
+    const own = (server().ctx.state.orders as MockOrder[]).filter((o) => o.supplier.id === 1)
     expect(data.order_not_accepted + data.order_not_delivery + data.order_not_collected + data.order_not_finished).toBeLessThanOrEqual(own.length)
     expect(data.order_not_finished).toBeGreaterThan(0)
-    const goods = server.ctx.state.goods as { supplierId: number; deleted: boolean }[]
+    const goods = server().ctx.state.goods as { supplierId: number; deleted: boolean }[]
     expect(data.goods_all).toBe(goods.filter((g) => g.supplierId === 1 && !g.deleted).length)
     expect(data.goods_all).toBeGreaterThan(0)
   })
@@ -78,9 +71,9 @@ describe('adverts', () => {
 describe('the push switch and the account controls', () => {
   it('stores device_push from {status}, refusing anything but 0 and 1', async () => {
     expect((await call('PUT', `${API}/user/push/status`, { account: 1, payload: { status: 0 } })).statusCode).toBe(200)
-    expect(server.ctx.account(1)?.user.device_push).toBe(0)
+    expect(server().ctx.account(1)?.user.device_push).toBe(0)
     expect((await call('PUT', `${API}/user/push/status`, { account: 1, payload: { status: 'on' } })).statusCode).toBe(422)
-    expect(server.ctx.account(1)?.user.device_push).toBe(0)
+    expect(server().ctx.account(1)?.user.device_push).toBe(0)
   })
 
   it('merges fields into an account, and the user record shows them', async () => {
@@ -92,7 +85,7 @@ describe('the push switch and the account controls', () => {
   })
 
   it('the settings limit follows the settingsLimit switch', async () => {
-    server.ctx.switches.set('settingsLimit', 800000)
+    server().ctx.switches.set('settingsLimit', 800000)
     expect((await call('GET', `${API}/settings`, { account: 1 })).json().data.limit).toBe(800000)
   })
 })
