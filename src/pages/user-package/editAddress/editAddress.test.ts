@@ -79,6 +79,16 @@ describe('a new address', () => {
     expect(lastToast()).toBe('手机号码不正确')
   })
 
+  it('marks a field while its rule fails and clears the mark on the next good value', async () => {
+    const w = await open()
+    const marked = () => w.get('input[name="consignee"]').element.closest('.van-field')!.classList.contains('form-rules__field--error')
+    await fill(w, 'consignee', '王')
+    await fill(w, 'consignee', '')
+    expect(marked()).toBe(true)
+    await fill(w, 'consignee', '王五')
+    expect(marked()).toBe(false)
+  })
+
   it('closes the overlay and shows the server\'s message when the save is refused', async () => {
     vi.mocked(api.createAddress).mockRejectedValue(failure('手机号码格式不正确'))
     const back = vi.spyOn(router, 'back')

@@ -6,7 +6,7 @@ import { bus, router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
 import { mountWithApp } from '@/test/mount'
-import { advance, failure, fill, lastToast, overlayText, pageTestSetup, pending } from '@/pages/auth/shared/testKit'
+import { advance, failure, fieldError, fill, lastToast, overlayText, pageTestSetup, pending } from '@/pages/auth/shared/testKit'
 import EditBank from './editBank.vue'
 
 vi.mock('@/api/banks')
@@ -91,6 +91,19 @@ describe('the card-number lookup', () => {
 })
 
 describe('the bank-card editor', () => {
+  it('shows a field\'s message and mark while it is empty, and clears both once it is filled', async () => {
+    vi.mocked(getBankCode).mockResolvedValueOnce({ validated: true, bank: 'ABC' })
+    const w = await open()
+    await fill(w, 'bank_number', '6228480000000000000')
+    await advance(500)
+    const marked = () => w.get('input[name="bank_name"]').element.closest('.van-field')!.classList.contains('form-rules__field--error')
+    await fill(w, 'bank_name', '王')
+    await fill(w, 'bank_name', '')
+    expect([fieldError(w, 'bank_name'), marked()]).toEqual(['请输入开户行', true])
+    await fill(w, 'bank_name', '农业银行')
+    expect([fieldError(w, 'bank_name'), marked()]).toEqual(['', false])
+  })
+
   it('keeps the form away without personal verification and sends the user to verify', async () => {
     const w = await open({}, 0)
     expect(w.get('[data-test="bank-heading"]').text()).toBe('添加银行卡')
