@@ -1,11 +1,15 @@
 /** The reminder popups of the user tab: what each shows and where its action leads. */
-export interface Reminder {
+export interface ReminderView {
   background: string
   title: string
   body: string
   picture: string
+  /** A 200-unit picture. */
   small?: boolean
   action: string
+}
+
+export interface Reminder extends ReminderView {
   route: string
 }
 
