@@ -1,20 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as goodsApi from '@/api/goods'
 import { ApiFailure } from '@/common/http'
 import type { Goods } from '@/records/goods'
 import { setShared } from '@/store/shared'
+import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Recycle from './recycle.vue'
 
-const api = vi.hoisted(() => ({
-  getSupplierGoods: vi.fn(),
-  trashGoods: vi.fn(),
-  removeGoods: vi.fn(),
-  setGoodsShelf: vi.fn(),
-  restoreGoods: vi.fn(),
-  publishGoods: vi.fn(),
-}))
-vi.mock('@/api/goods', () => api)
+vi.mock('@/api/goods')
+const api = vi.mocked(goodsApi)
 
 const binned = (id: number, over: Partial<Goods> = {}): Goods => ({
   id,
@@ -32,12 +27,7 @@ const binned = (id: number, over: Partial<Goods> = {}): Goods => ({
   ...over,
 })
 
-const mounted: AppWrapper[] = []
-async function open() {
-  const w = await mountWithApp(Recycle, { route: 'pages/supply-package/recycle/recycle', attachTo: document.body })
-  mounted.push(w)
-  return w
-}
+const open = () => mountWithApp(Recycle, { route: 'pages/supply-package/recycle/recycle', attachTo: document.body })
 async function wait(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
@@ -46,17 +36,13 @@ const overlay = (w: AppWrapper) => w.find('[data-test="kx-toast"]')
 const openSheet = () => [...document.body.querySelectorAll<HTMLElement>('.kx-modal')].find((m) => m.style.display !== 'none')
 const sheetButton = (text: string) => [...(openSheet()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === text)
 
+pageTestSetup()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   for (const fn of Object.values(api)) fn.mockReset()
   api.getSupplierGoods.mockResolvedValue({ data: [binned(313), binned(314)], meta: { total: 2 } })
   api.restoreGoods.mockResolvedValue({ data: null })
   api.removeGoods.mockResolvedValue({ data: null })
   setShared('shared_token', 'token')
-})
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('the recycle bin', () => {

@@ -1,21 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as goodsApi from '@/api/goods'
 import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import type { Goods } from '@/records/goods'
 import { setShared } from '@/store/shared'
+import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Supply from './supply.vue'
 
-const api = vi.hoisted(() => ({
-  getSupplierGoods: vi.fn(),
-  trashGoods: vi.fn(),
-  removeGoods: vi.fn(),
-  setGoodsShelf: vi.fn(),
-  restoreGoods: vi.fn(),
-  publishGoods: vi.fn(),
-}))
-vi.mock('@/api/goods', () => api)
+vi.mock('@/api/goods')
+const api = vi.mocked(goodsApi)
 
 const goods = (id: number, over: Partial<Goods> = {}): Goods => ({
   id,
@@ -33,23 +28,19 @@ const goods = (id: number, over: Partial<Goods> = {}): Goods => ({
   ...over,
 })
 
-const mounted: AppWrapper[] = []
-async function open() {
-  const w = await mountWithApp(Supply, { route: 'pages/supply-package/supply/supply', attachTo: document.body })
-  mounted.push(w)
-  return w
-}
+const open = () => mountWithApp(Supply, { route: 'pages/supply-package/supply/supply', attachTo: document.body })
 async function wait(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
 const cards = (w: AppWrapper) => w.findAll('[data-test="goods-card"]').filter((c) => c.isVisible())
 const overlay = (w: AppWrapper) => w.findAll('[data-test="kx-toast"]').find((t) => t.isVisible())
+const reviewsAsked = () => api.getSupplierGoods.mock.calls.map(([query]) => ('review' in query ? query.review : null))
 const sheetButton = (text: string) =>
   [...document.body.querySelectorAll<HTMLElement>('.kx-modal button')].find((b) => b.textContent?.trim() === text)
 
+pageTestSetup()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   for (const fn of Object.values(api)) fn.mockReset()
   api.getSupplierGoods.mockResolvedValue({
     data: [goods(1), goods(2, { review: 1, status: 0 }), goods(3, { review: -1, status: 2, attributes: [], category: null })],
@@ -58,10 +49,6 @@ beforeEach(() => {
   api.trashGoods.mockResolvedValue({ data: null })
   api.setGoodsShelf.mockResolvedValue({ data: null })
   setShared('shared_token', 'token')
-})
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('the goods list', () => {
@@ -76,7 +63,7 @@ describe('the goods list', () => {
     await wait(1500)
     await tabs[0].trigger('click')
     await wait(1500)
-    expect(api.getSupplierGoods.mock.calls.map((c) => c[0].review)).toEqual(['100', '-1'])
+    expect(reviewsAsked()).toEqual(['100', '-1'])
   })
 
   it('draws each card by its state', async () => {
@@ -168,7 +155,7 @@ describe('the goods list', () => {
     await wait(3000)
     await tabs[2].trigger('click')
     await wait(3000)
-    expect(api.getSupplierGoods.mock.calls.map((c) => c[0].review)).toEqual(['100', '1', '100'])
+    expect(reviewsAsked()).toEqual(['100', '1', '100'])
     await tabs[0].trigger('click')
     await cards(w)[2].find('[data-test="goods-attributes"]').trigger('click')
     expect(document.body.querySelectorAll('[data-test="attribute-row"]')).toHaveLength(0)
