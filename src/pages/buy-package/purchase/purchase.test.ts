@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import type { Intention } from '@/records/intention'
 import { setShared } from '@/store/shared'
+import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Purchase from './purchase.vue'
 
@@ -21,11 +22,8 @@ const row = (id: number, over: Partial<Intention> = {}): Intention => ({
   ...over,
 })
 
-const mounted: AppWrapper[] = []
 async function open(query: Record<string, string> = {}) {
-  const w = await mountWithApp(Purchase, { route: ROUTE, query, attachTo: document.body })
-  mounted.push(w)
-  return w
+  return mountWithApp(Purchase, { route: ROUTE, query, attachTo: document.body })
 }
 async function wait(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -35,18 +33,13 @@ const cards = (w: AppWrapper) => w.findAll('[data-test="purchase-card"]').filter
 const modalButton = (text: string) =>
   [...document.body.querySelectorAll<HTMLElement>('.kx-modal button, .kx-modal [class*="btn"]')].find((b) => b.textContent?.trim() === text)
 
+pageTestSetup()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   for (const fn of Object.values(api)) fn.mockReset()
   api.getIntentions.mockResolvedValue({ data: [row(1), row(2, { status: 1 }), row(3, { needs: { ...row(3).needs!, attributes: [] } })], meta: { total: 3 } })
   api.deleteIntention.mockResolvedValue({ data: null })
   setShared('shared_token', 'token')
 })
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
-})
-
 describe('the purchase list', () => {
   it('asks for the opening tab 1500 ms after opening, and another tab on its first choice only', async () => {
     const w = await open({ status: '1' })

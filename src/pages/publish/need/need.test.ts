@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { emit } from '@/platform'
 import { platformTesting } from '@/platform/testing'
@@ -8,6 +8,7 @@ import { ContentsPopup } from '@/components/catalogue'
 import type { Address } from '@/records/address'
 import { setShared } from '@/store/shared'
 import { chooseCategory, confirmContents, deferred, pickFile, removeFile, tapCreateAddress } from '@/test/forms'
+import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Need from './need.vue'
 
@@ -55,12 +56,9 @@ const home = (id: number, fullarea: string): Address => ({
   fullarea,
 })
 
-const mounted: AppWrapper[] = []
 async function open(superAuth = true) {
   setShared('shared_user', { type: 2, phone: '13800000002', is_superauth: superAuth ? 1 : 0 })
-  const w = await mountWithApp(Need, { route: ROUTE, attachTo: document.body })
-  mounted.push(w)
-  return w
+  return mountWithApp(Need, { route: ROUTE, attachTo: document.body })
 }
 
 async function wait(ms = 0) {
@@ -85,8 +83,8 @@ async function fillRequired(w: AppWrapper) {
   await flushPromises()
 }
 
+pageTestSetup()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   for (const fn of Object.values(api)) fn.mockReset()
   api.getCategories.mockResolvedValue({ data: TREE })
   api.getSpecs.mockImplementation(async (id: number) => ({ data: SPECS[id] ?? [] }))
@@ -96,11 +94,6 @@ beforeEach(() => {
   api.publishNeed.mockResolvedValue({ data: null })
   api.pathToBase64.mockResolvedValue('data:image/jpeg;base64,QQ==')
   setShared('shared_token', 'token')
-})
-
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('publishing', () => {

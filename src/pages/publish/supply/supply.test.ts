@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import { AddressChooser } from '@/components/address-chooser'
@@ -7,6 +7,7 @@ import { ContentsPopup } from '@/components/catalogue'
 import type { Address } from '@/records/address'
 import { setShared } from '@/store/shared'
 import { chooseCategory, confirmContents, deferred, pickFile, removeFile, tapCreateAddress } from '@/test/forms'
+import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Supply from './supply.vue'
 
@@ -31,12 +32,9 @@ const SPECS: Record<number, unknown[]> = {
 }
 const warehouse: Address = { id: 2, consignee: '赵仓管', phone: '13911110001', area: '广东省深圳市南山区', regions: [440000, 440300, 440305], address: '', fullarea: '广东省深圳市南山区' }
 
-const mounted: AppWrapper[] = []
 async function open() {
   setShared('shared_user', { type: 1, phone: '13800000001' })
-  const w = await mountWithApp(Supply, { route: ROUTE, attachTo: document.body })
-  mounted.push(w)
-  return w
+  return mountWithApp(Supply, { route: ROUTE, attachTo: document.body })
 }
 async function wait(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -59,8 +57,8 @@ async function fill(w: AppWrapper, over: { quantity?: string; price?: string; pi
   await flushPromises()
 }
 
+pageTestSetup()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   for (const fn of Object.values(api)) fn.mockReset()
   api.getCategories.mockResolvedValue({ data: [] })
   api.getSpecs.mockImplementation(async (id: number) => ({ data: SPECS[id] ?? [] }))
@@ -69,11 +67,6 @@ beforeEach(() => {
   api.pathToBase64.mockResolvedValue('data:image/jpeg;base64,QQ==')
   setShared('shared_token', 'token')
 })
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
-})
-
 describe('publishing goods', () => {
   it('asks for the picture before any other check', async () => {
     const w = await open()
