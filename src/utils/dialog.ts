@@ -18,3 +18,11 @@ export async function showModal({ title, msg, confirmText }: ModalOptions): Prom
     return false
   }
 }
+
+/** Asked before a choice already made is cleared for a new one. */
+export const CLEAR_ASK = '此操作将清空您输入或选择的内容'
+
+/** The "提示" dialog before a chosen value is cleared; true only when the user agrees. */
+export function confirmClear(): Promise<boolean> {
+  return showModal({ title: '提示', msg: CLEAR_ASK })
+}

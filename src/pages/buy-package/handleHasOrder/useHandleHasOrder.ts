@@ -14,7 +14,7 @@ import { isRecord } from '@/utils/isRecord'
 import { usePendingStatus } from '@/utils/pageStatus'
 import { requestPhonePermission } from '@/utils/permission'
 import { useScopedTimers } from '@/utils/timers'
-import { firstFormError } from '@/utils/validate'
+import { validateOrToast } from '@/utils/formToast'
 import { emptyStepForm, entryOf, nextTab, stepCount, stepTitle, DETAIL_ROUTE, RULES, STEP, TEXTS, type StepForm } from './rules'
 
 export type Tile = keyof typeof ALL_BATCHES_TILES
@@ -83,9 +83,7 @@ export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefine
   }
 
   function resetStep() {
-    const attributes = form.value.attributes
-    const next = emptyStepForm(attributes)
-    form.value = next
+    form.value = emptyStepForm(form.value.attributes)
     added = []
     void refs.formRef.value?.resetValidation()
   }
@@ -98,12 +96,8 @@ export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefine
       return
     }
     busy = true
-    try {
-      await refs.formRef.value?.validate()
-    } catch (errors) {
+    if (!(await validateOrToast(refs.formRef.value, Object.keys(RULES)))) {
       busy = false
-      const first = firstFormError(errors, Object.keys(RULES))
-      if (first) ui.toast({ title: first, icon: 'none' })
       return
     }
     refs.load.value?.show('loading', TEXTS.working)

@@ -18,7 +18,6 @@ export const TEXTS = {
   deleted: '删除成功',
   deleteFailed: ' 删除失败',
   noReason: '请填写价格调整原因！',
-  clearAsk: '此操作将清空您输入或选择的内容',
   nameMismatch: '货物名称与订单货物名称不一致',
   plateMismatch: '车牌号码与实际车牌号码不一致',
 } as const

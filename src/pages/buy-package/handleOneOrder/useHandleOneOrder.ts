@@ -16,7 +16,8 @@ import type { KxuiToastInstance } from '@/plugin/kxui'
 import { isRecord } from '@/utils/isRecord'
 import { usePendingStatus } from '@/utils/pageStatus'
 import { useScopedTimers } from '@/utils/timers'
-import { firstFormError } from '@/utils/validate'
+import { confirmClear } from '@/utils/dialog'
+import { validateOrToast } from '@/utils/formToast'
 import { emptyForm, formFromBatch, idsUsable, BACK_DELAY, RULES, STEP, TEXTS, type BatchForm } from './rules'
 
 export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefined>; formRef: Ref<FormInstance | undefined> }) {
@@ -118,16 +119,19 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
     return true
   }
 
-  function succeed(text: string, textAfter: number) {
+  /** The success text `showAfter` ms after the reply (at once for 0), then back 600 ms later. */
+  function succeed(text: string, showAfter: number) {
     done = true
     status.arm({ status: true })
-    later(textAfter, () => {
+    const close = () => {
       refs.load.value?.show('success', text, STEP)
       later(BACK_DELAY, () => {
         status.send()
         if (router.current()?.id === entry.id) router.back()
       })
-    })
+    }
+    if (showAfter > 0) later(showAfter, close)
+    else close()
   }
 
   function withRemarks(): BatchForm {
@@ -152,12 +156,8 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
   async function onSubmit() {
     if (busy || done || refuseUnready()) return
     busy = true
-    try {
-      await refs.formRef.value?.validate()
-    } catch (errors) {
+    if (!(await validateOrToast(refs.formRef.value, Object.keys(RULES)))) {
       busy = false
-      const first = firstFormError(errors, Object.keys(RULES))
-      if (first) ui.toast({ title: first, icon: 'none' })
       return
     }
     const body = withRemarks()
@@ -191,28 +191,14 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
       })
       return
     }
-    refs.load.value?.show('success', TEXTS.deleted, STEP)
-    done = true
-    status.arm({ status: true })
-    later(BACK_DELAY, () => {
-      status.send()
-      if (router.current()?.id === entry.id) router.back()
-    })
+    succeed(TEXTS.deleted, 0)
   }
 
   async function selectCauseType() {
-    if (!form.value.dissent_reason) {
-      causeShow.value = true
-      return
+    if (form.value.dissent_reason) {
+      if (!(await confirmClear())) return
+      form.value.dissent_reason = ''
     }
-    let ok = false
-    try {
-      ok = await ui.confirm({ title: '提示', content: TEXTS.clearAsk })
-    } catch {
-      ok = false
-    }
-    if (!ok) return
-    form.value.dissent_reason = ''
     causeShow.value = true
   }
 
@@ -222,9 +208,6 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
   }
 
   return {
-    orderid,
-    proofId,
-    isReplace,
     agreedPrice,
     title,
     token,

@@ -10,7 +10,6 @@ export const TEXTS = {
   loading: '处理中...',
   done: '处理成功',
   failed: '处理失败',
-  clearAsk: '此操作将清空您输入或选择的内容',
 } as const
 
 export const STEP = 1500

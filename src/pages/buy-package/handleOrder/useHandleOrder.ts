@@ -11,6 +11,7 @@ import { usePullDown } from '@/components/paged-list'
 import { emptyOrder, type Order } from '@/records/order'
 import type { Proof } from '@/records/proof'
 import type { KxuiToastInstance } from '@/plugin/kxui'
+import { confirmClear } from '@/utils/dialog'
 import { isRecord } from '@/utils/isRecord'
 import { usePendingStatus } from '@/utils/pageStatus'
 import { useScopedTimers } from '@/utils/timers'
@@ -130,18 +131,10 @@ export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> 
   }
 
   async function selectOtherReason() {
-    if (!form.exception_weight_remarks) {
-      listOpen.value = true
-      return
+    if (form.exception_weight_remarks) {
+      if (!(await confirmClear())) return
+      form.exception_weight_remarks = ''
     }
-    let ok = false
-    try {
-      ok = await ui.confirm({ title: '提示', content: TEXTS.clearAsk })
-    } catch {
-      ok = false
-    }
-    if (!ok) return
-    form.exception_weight_remarks = ''
     listOpen.value = true
   }
 
