@@ -5,7 +5,7 @@
  * moment of seeding so the list shows recent and older dates.
  */
 import { seedSupplierOrders } from './supplierFixtures'
-import { nowText, type MockLog, type MockOrder, type MockProof, type MockReview, type Phase } from './machine'
+import { blankProof, nowText, type MockLog, type MockOrder, type MockProof, type MockReview, type Phase } from './machine'
 
 export const BUYER_ID = 2
 export const SUPPLIER_ACCOUNT_ID = 1
@@ -86,38 +86,20 @@ const CATEGORIES = {
 
 let proofSeq = 5000
 
+/** A batch the supplier has sent: driver and vehicle filled in, nothing judged yet. */
 export function proof(n: number, over: Partial<MockProof> = {}): MockProof {
   proofSeq += 1
   const plates = ['沪A12345', '苏E66881', '浙B77312', '皖A90817']
   return {
-    proof_id: proofSeq,
+    ...blankProof(proofSeq, { attributes: ATTRS.slice(0, 3) }),
     car_owner: ['张师傅', '李师傅', '王师傅', '赵师傅'][n % 4],
     car_number: plates[n % 4],
     driver_phone: `1390000${String(1000 + n).slice(-4)}`,
     driving_photo: file('licence'),
     drivers_photo: file('driver'),
-    vehicle_photo: '',
-    weight_photo: '',
-    checks_photo: '',
-    receipt_prove_photo: '',
-    receipt_proof_photo: '',
     photos: [file('licence'), file('driver')],
-    item_name: '',
-    gross_weight: '',
-    tare_weight: '',
-    net_weight: '',
-    deduct_weight: '',
-    item_number: '',
-    attributes: ATTRS.slice(0, 3).map((a) => ({ ...a })),
-    item_unit_price: '',
-    supply_unit_price: '',
-    is_dissent: 0,
-    dissent_reason: '',
-    remarks: '',
-    dissent_amount: '',
     is_qualified: 0,
     appearance: 0,
-    is_finished: 0,
     ...over,
   }
 }

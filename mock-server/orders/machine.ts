@@ -482,7 +482,7 @@ export function galleryOf(p: MockProof): string[] {
 }
 
 /** A batch with no field filled in yet and a copy of the order's element contents. */
-export function blankProof(id: number, o: MockOrder): MockProof {
+export function blankProof(id: number, o: Pick<MockOrder, 'attributes'>): MockProof {
   return {
     proof_id: id,
     car_owner: '',
