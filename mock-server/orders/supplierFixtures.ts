@@ -22,8 +22,23 @@ function disputed(n: number, price: number): MockProof {
   return { ...handledProof(n, 30, 10, 0.5, price), is_dissent: 1, supply_unit_price: price, dissent_reason: '杂质超标，下调结算价' }
 }
 
+/** A handled batch at the agreed price, with nothing to object to. */
+function plain(n = 0): MockProof {
+  return handledProof(n, 30, 10, 0, 2.35)
+}
+
+/** The buyer's weight-deviation flag with its reason. */
+function deviation(remarks = '实际过磅重量少于预估') {
+  return { exception_weight: 1, exception_weight_remarks: remarks }
+}
+
 function open(days = 2): MockDissentState {
   return { is_dissent: 1, ishold: 1, confirmAt: Date.now() + days * DAY, list: [] }
+}
+
+/** An objection the supplier agreed to a day ago. */
+function settled(): MockDissentState {
+  return { is_dissent: 0, ishold: 0, confirmAt: Date.now() - DAY, list: [] }
 }
 
 export function seedSupplierOrders(): MockOrder[] {
@@ -60,7 +75,7 @@ export function seedSupplierOrders(): MockOrder[] {
       order('handled', {
         title: '重废一级 第三批调价',
         created_at: ago(4 * HOUR),
-        proofs: [handledProof(0, 30, 10, 0, 2.35), handledProof(1, 30, 10, 0, 2.35), disputed(2, 2.2)],
+        proofs: [plain(), plain(1), disputed(2, 2.2)],
         dissent: open(),
       }),
     ),
@@ -69,9 +84,8 @@ export function seedSupplierOrders(): MockOrder[] {
       order('handled', {
         title: '重废一级 重量偏差',
         created_at: ago(5 * HOUR),
-        proofs: [handledProof(0, 30, 10, 0, 2.35)],
-        exception_weight: 1,
-        exception_weight_remarks: '实际过磅重量少于预估',
+        proofs: [plain()],
+        ...deviation(),
         dissent: open(),
       }),
     ),
@@ -81,14 +95,13 @@ export function seedSupplierOrders(): MockOrder[] {
         title: '重废一级 五批次',
         created_at: ago(6 * HOUR),
         proofs: [
-          handledProof(0, 30, 10, 0, 2.35),
+          plain(),
           disputed(1, 2.1),
-          handledProof(2, 30, 10, 0, 2.35),
+          plain(2),
           disputed(3, 2.25),
-          handledProof(0, 30, 10, 0, 2.35),
+          plain(),
         ],
-        exception_weight: 1,
-        exception_weight_remarks: '含水量偏高',
+        ...deviation('含水量偏高'),
         dissent: open(),
       }),
     ),
@@ -97,9 +110,8 @@ export function seedSupplierOrders(): MockOrder[] {
       order('handled', {
         title: '重废一级 已答复',
         created_at: ago(7 * HOUR),
-        proofs: [handledProof(0, 30, 10, 0, 2.35)],
-        exception_weight: 1,
-        exception_weight_remarks: '实际过磅重量少于预估',
+        proofs: [plain()],
+        ...deviation(),
         dissent: {
           is_dissent: 1,
           ishold: 0,
@@ -119,7 +131,7 @@ export function seedSupplierOrders(): MockOrder[] {
         traderConfirmed: true,
         pay_voucher: file('voucher'),
         proofs: [{ ...disputed(0, 2.3), dissent_amount: '' }],
-        dissent: { is_dissent: 0, ishold: 0, confirmAt: Date.now() - DAY, list: [] },
+        dissent: settled(),
       }),
     ),
     mine(
@@ -127,10 +139,9 @@ export function seedSupplierOrders(): MockOrder[] {
       order('handled', {
         title: '重废一级 重量已同意',
         created_at: ago(9 * HOUR),
-        proofs: [handledProof(0, 30, 10, 0, 2.35)],
-        exception_weight: 1,
-        exception_weight_remarks: '实际过磅重量少于预估',
-        dissent: { is_dissent: 0, ishold: 0, confirmAt: Date.now() - DAY, list: [] },
+        proofs: [plain()],
+        ...deviation(),
+        dissent: settled(),
       }),
     ),
     mine(
@@ -157,7 +168,7 @@ export function seedSupplierOrders(): MockOrder[] {
         title: '重废一级 售后已处理',
         created_at: ago(12 * HOUR),
         afterSalesOpen: false,
-        proofs: [handledProof(0, 30, 10, 0, 2.35)],
+        proofs: [plain()],
         review: review([log('all_return', 1, '检验不合格，全部退货', '同意退货，请安排回收', ago(3 * HOUR))]),
       }),
     ),
