@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { batchTag, decimals, dissentFlag, leadingNumber, netWeight, priceRemarks, settlementWeight, verdictText } from './proof'
+import { batchTag, decimals, dissentFlag, leadingNumber, netWeight, priceRemarks, reasonList, settlementWeight, verdictText } from './proof'
 
 describe('reading numbers', () => {
   it.each([
@@ -99,5 +99,16 @@ describe('batch display', () => {
     [3, 3, '第3/3批'],
   ])('batch %i of %i is tagged %j', (n, total, want) => {
     expect(batchTag(n, total)).toBe(want)
+  })
+})
+
+describe('a reason list as sent', () => {
+  it.each([
+    [[{ label: '过磅误差' }, { label: '' }], [{ label: '过磅误差' }, { label: '' }]],
+    [[{ label: 3 }, null, '运输损耗', [], { text: 'x' }, { label: '市场波动' }], [{ label: '市场波动' }]],
+    [{ label: '过磅误差' }, []],
+    [undefined, []],
+  ])('%j reads %j', (sent, list) => {
+    expect(reasonList(sent)).toEqual(list)
   })
 })

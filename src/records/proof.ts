@@ -2,6 +2,8 @@
  * One delivery batch of an order and the batch arithmetic both sides' pages share
  * (net and settlement weight, the price-change flag and its remark). Pure.
  */
+import type { Reason } from '@/api/settings'
+import { isRecord } from '@/utils/isRecord'
 import { isSet, type Attribute } from './order'
 
 export type Num = number | string
@@ -164,4 +166,9 @@ export function attributeList(v: unknown): { label: string; value: string }[] {
   return v
     .filter((a) => a !== null && typeof a === 'object')
     .map((a) => ({ label: String((a as { label?: unknown }).label ?? ''), value: String((a as { value?: unknown }).value ?? '') }))
+}
+
+/** A list of price- or weight-change reasons as sent: only entries with a text label. */
+export function reasonList(v: unknown): Reason[] {
+  return Array.isArray(v) ? v.filter((r): r is Reason => isRecord(r) && typeof r.label === 'string') : []
 }

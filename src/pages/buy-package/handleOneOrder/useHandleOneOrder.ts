@@ -11,7 +11,7 @@ import { getBaiduToken } from '@/api/recognition'
 import { getSettings, type Reason } from '@/api/settings'
 import { useTemplateGuard } from '@/components/ocr-capture'
 import { isSet, wholeId } from '@/records/order'
-import { attributeList, dissentFlag, priceRemarks, settlementWeight } from '@/records/proof'
+import { attributeList, dissentFlag, priceRemarks, reasonList, settlementWeight } from '@/records/proof'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { isRecord } from '@/utils/isRecord'
 import { usePendingStatus } from '@/utils/pageStatus'
@@ -28,16 +28,17 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
 
   const orderid = ref('')
   const proofId = ref<unknown>(0)
-  const isReplace = ref<unknown>(0)
-  const agreedPrice = ref<unknown>('')
-  const title = ref<unknown>('')
+  /** The order as read; null until it arrives. */
+  const order = ref<Record<string, unknown> | null>(null)
+  const isReplace = computed(() => order.value?.is_replace ?? 0)
+  const agreedPrice = computed(() => order.value?.amount ?? '')
+  const title = computed(() => order.value?.title ?? '')
   const token = ref('')
   const isDrivers = ref(true)
   const current = ref(0)
   const causeType = ref<Reason[]>([])
   const causeShow = ref(false)
   const form = ref<BatchForm>(emptyForm())
-  const orderLoaded = ref(false)
   const batchLoaded = ref(false)
   let busy = false
   let done = false
@@ -62,22 +63,19 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
   }
 
   async function getOrderDetail() {
-    let order: Record<string, unknown>
+    let read: Record<string, unknown>
     try {
       const reply = await getProcurerOrder(orderid.value)
       if (!isRecord(reply?.data)) throw new Error('no order in the reply')
-      order = reply.data
+      read = reply.data
     } catch {
       console.warn('order not loaded')
       return
     }
-    isReplace.value = order.is_replace
-    title.value = order.title
-    agreedPrice.value = order.amount
-    if (Number(form.value.proof_id) === 0) form.value.attributes = attributeList(order.attributes)
-    orderLoaded.value = true
+    order.value = read
+    if (Number(form.value.proof_id) === 0) form.value.attributes = attributeList(read.attributes)
     if (wholeId(proofId.value) !== null) void getProofDetail()
-    else form.value.item_unit_price = order.amount
+    else form.value.item_unit_price = read.amount
   }
 
   async function getBaidu() {
@@ -91,8 +89,7 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
   async function getSetting() {
     try {
       const reply = await getSettings()
-      const list = isRecord(reply?.data) ? reply.data.amount : undefined
-      causeType.value = Array.isArray(list) ? list.filter((r): r is Reason => isRecord(r) && typeof r.label === 'string') : []
+      causeType.value = reasonList(isRecord(reply?.data) ? reply.data.amount : undefined)
     } catch {
       console.warn('settings not read')
     }
@@ -109,7 +106,7 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
 
   /** Whether an action may send: ids usable, order (and an existing batch) loaded, a new batch only on a buyer-issued order. */
   function ready(): boolean {
-    if (!idsUsable(orderid.value, proofId.value) || !orderLoaded.value) return false
+    if (!idsUsable(orderid.value, proofId.value) || !order.value) return false
     return wholeId(proofId.value) !== null ? batchLoaded.value : isSet(isReplace.value)
   }
 

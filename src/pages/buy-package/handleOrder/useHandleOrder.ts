@@ -9,7 +9,7 @@ import { getProcurerOrder, handleOrder, type HandleBody } from '@/api/orders'
 import { getSettings, type Reason } from '@/api/settings'
 import { usePullDown } from '@/components/paged-list'
 import { emptyOrder, type Order } from '@/records/order'
-import type { Proof } from '@/records/proof'
+import { reasonList, type Proof } from '@/records/proof'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { confirmClear } from '@/utils/dialog'
 import { isRecord } from '@/utils/isRecord'
@@ -23,8 +23,8 @@ export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> 
   const status = usePendingStatus()
   const id = ref('')
   const order = ref<Order>(emptyOrder())
-  const proofs = ref<Proof[]>([])
-  const isReplace = ref<unknown>(0)
+  const proofs = computed<Proof[]>(() => (Array.isArray(order.value.proofs) ? order.value.proofs : []))
+  const isReplace = computed(() => order.value.is_replace)
   const reasons = ref<Reason[]>([])
   const ratio = ref(0)
   const form = reactive<HandleBody>({ exception_weight: 0, exception_weight_remarks: '' })
@@ -41,8 +41,6 @@ export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> 
     const next = isRecord(reply) && isRecord(reply.data) ? (reply.data as Order) : null
     if (!next) throw new Error('no order in the reply')
     order.value = next
-    proofs.value = Array.isArray(next.proofs) ? next.proofs : []
-    isReplace.value = next.is_replace
   }
 
   /** The pull-down: the order, then the pull ends 1500 ms after the reply. */
@@ -62,7 +60,7 @@ export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> 
     try {
       const reply = await getSettings()
       const data = isRecord(reply?.data) ? reply.data : {}
-      reasons.value = Array.isArray(data.weight) ? data.weight.filter((r): r is Reason => isRecord(r) && typeof r.label === 'string') : []
+      reasons.value = reasonList(data.weight)
       ratio.value = ratioOf(data.wastage)
     } catch {
       // the reasons stay empty and the ratio 0: every deviation asks for a reason
