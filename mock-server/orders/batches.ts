@@ -4,17 +4,12 @@
  * entry) and the photo fields' rule. Each returns an error text, or null when it applied;
  * nothing changes when it refuses.
  */
-import { blankProof, handle, type MockOrder, type MockProof } from './machine'
+import { blankProof, galleryOf, handle, BUYER_DOCUMENTS, type MockOrder, type MockProof } from './machine'
 
-export const PHOTO_FIELDS = [
-  'driving_photo',
-  'drivers_photo',
-  'vehicle_photo',
-  'weight_photo',
-  'checks_photo',
-  'receipt_prove_photo',
-  'receipt_proof_photo',
-] as const
+export const PHOTO_FIELDS = ['driving_photo', 'drivers_photo', ...BUYER_DOCUMENTS] as const
+
+/** The photos a step of the all-batches handling sends: the buyer's documents but the vehicle photo. */
+const RECEIVE_PHOTOS = BUYER_DOCUMENTS.filter((f) => f !== 'vehicle_photo')
 
 /** Fields the buyer may write besides the photos; the server derives the rest. */
 const WRITABLE = [
@@ -78,10 +73,6 @@ function attributesOf(v: unknown): MockProof['attributes'] | null {
     .map((a) => ({ label: String((a as { label?: unknown }).label ?? ''), value: String((a as { value?: unknown }).value ?? '') }))
 }
 
-function photosList(p: MockProof): string[] {
-  return PHOTO_FIELDS.map((f) => p[f]).filter((v) => v !== '')
-}
-
 function writeFields(p: MockProof, body: Record<string, unknown>, fields: readonly string[]): void {
   const target = p as unknown as Record<string, unknown>
   for (const f of fields) {
@@ -115,7 +106,7 @@ export function saveProof(o: MockOrder, body: Record<string, unknown>, photos: P
   writeFields(p, body, WRITABLE)
   if (flag(body.is_finished)) p.is_finished = 1
   p.supply_unit_price = p.item_unit_price
-  p.photos = photosList(p)
+  p.photos = galleryOf(p)
   if (!existing) o.proofs.push(p)
   return { proof: p }
 }
@@ -163,7 +154,7 @@ export function handleReceives(o: MockOrder, raw: unknown, photos: PhotoStore): 
     const e = entry as Record<string, unknown>
     const proof = o.proofs.find((p) => p.proof_id === Number(e.proof_id))
     if (!proof) return '批次不存在'
-    const pictures = photosOf(e, PHOTO_FIELDS.slice(3), photos)
+    const pictures = photosOf(e, RECEIVE_PHOTOS, photos)
     if ('error' in pictures) return pictures.error
     plans.push({ proof, entry: e, pictures: pictures.values })
   }
@@ -173,7 +164,7 @@ export function handleReceives(o: MockOrder, raw: unknown, photos: PhotoStore): 
     Object.assign(proof, pictures)
     writeFields(proof, entry, RECEIVE_FIELDS)
     proof.is_finished = 1
-    proof.photos = photosList(proof)
+    proof.photos = galleryOf(proof)
   }
   o.exception_weight = 0
   o.exception_weight_remarks = ''
