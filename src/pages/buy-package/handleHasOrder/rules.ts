@@ -10,7 +10,6 @@ export const TEXTS = {
 
 export const STEP = 1500
 export const TABS = ['过磅单', '检验单', '收货证明', '发货证明'] as const
-export const DETAIL_ROUTE = 'pages/buy-package/orderDetail/orderDetail'
 
 /** The fields a step validates and then empties again. */
 export const STEP_FIELDS = [

@@ -7,6 +7,7 @@ import type { FormInstance } from 'vant'
 import { onPageLoad, router, ui, usePage } from '@/platform'
 import { getProcurerOrder, handleReceives } from '@/api/orders'
 import { ALL_BATCHES_TILES, fillWords, useOcrCapture, useTemplateGuard } from '@/components/ocr-capture'
+import { BUYER_ROUTES } from '@/components/order/buyerRules'
 import { attributeList, type Proof } from '@/records/proof'
 import { setShared } from '@/store/shared'
 import type { KxuiToastInstance } from '@/plugin/kxui'
@@ -15,7 +16,7 @@ import { usePendingStatus } from '@/utils/pageStatus'
 import { requestPhonePermission } from '@/utils/permission'
 import { useScopedTimers } from '@/utils/timers'
 import { validateOrToast } from '@/utils/formToast'
-import { emptyStepForm, entryOf, nextTab, stepCount, stepTitle, DETAIL_ROUTE, RULES, STEP, TEXTS, type StepForm } from './rules'
+import { emptyStepForm, entryOf, nextTab, stepCount, stepTitle, RULES, STEP, TEXTS, type StepForm } from './rules'
 
 export type Tile = keyof typeof ALL_BATCHES_TILES
 
@@ -128,7 +129,7 @@ export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefine
     status.arm({ status: true })
     later(STEP, () => {
       status.send()
-      if (router.current()?.id === entry.id) router.replace(`${DETAIL_ROUTE}?id=${encodeURIComponent(id.value)}`)
+      if (router.current()?.id === entry.id) router.replace(`${BUYER_ROUTES.detail}?id=${encodeURIComponent(id.value)}`)
     })
   }
 

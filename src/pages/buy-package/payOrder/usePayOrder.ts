@@ -8,6 +8,7 @@ import { onPageLoad, router, ui, usePage } from '@/platform'
 import { payOrder } from '@/api/orders'
 import { failureMessage } from '@/common/http'
 import { PAYMENT_VOUCHER, useOcrCapture } from '@/components/ocr-capture'
+import { BUYER_ROUTES } from '@/components/order/buyerRules'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { usePendingStatus } from '@/utils/pageStatus'
 import { useScopedTimers } from '@/utils/timers'
@@ -19,7 +20,6 @@ export const PAY_TEXTS = {
   failed: '网络异常，请稍后重试',
 } as const
 export const STEP = 1500
-export const DETAIL_ROUTE = 'pages/buy-package/orderDetail/orderDetail'
 
 export function usePayOrder(refs: { load: Ref<KxuiToastInstance | undefined>; form: Ref<FormInstance | undefined> }) {
   const { entry } = usePage()
@@ -70,7 +70,7 @@ export function usePayOrder(refs: { load: Ref<KxuiToastInstance | undefined>; fo
       refs.load.value?.show('success', PAY_TEXTS.done, STEP)
       later(STEP, () => {
         status.send()
-        if (router.current()?.id === entry.id) router.replace(`${DETAIL_ROUTE}?id=${encodeURIComponent(id.value)}`)
+        if (router.current()?.id === entry.id) router.replace(`${BUYER_ROUTES.detail}?id=${encodeURIComponent(id.value)}`)
       })
     })
   }
