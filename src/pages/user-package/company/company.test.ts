@@ -129,6 +129,19 @@ describe('company verification', () => {
     if (!review) expect(w.get('input[name="name"]').attributes('readonly') !== undefined).toBe(readonly)
   })
 
+  it('checks name and address as they are typed, the code only when it loses focus', async () => {
+    const w = await open(null)
+    const message = (name: string) => w.get(`input[name="${name}"]`).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent
+    await w.get('input[name="name"]').setValue('演示')
+    await w.get('input[name="name"]').setValue('')
+    expect(message('name')).toBe('请填写公司名称')
+    await w.get('input[name="code"]').setValue('9131')
+    expect(message('code')).toBeUndefined()
+    await w.get('input[name="code"]').trigger('blur')
+    expect(message('code')).toBe('请输入正确的社会统一编码')
+    expect(w.get('input[name="code"]').element.closest('.van-field')?.classList.contains('form-rules__field--error')).toBe(true)
+  })
+
   it('opens the mask 1500 ms after "提交" and sends nothing before the check', async () => {
     const w = await filled()
     await tap(w, 'company-submit')

@@ -111,6 +111,20 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).not.toHaveBeenCalled()
   })
 
+  it('checks a text field as it is typed and on blur; the e-mail is never marked', async () => {
+    const w = await open(null)
+    const box = (name: string) => w.get(`[name="${name}"]`).element.closest('.van-field')
+    await w.get('input[name="name"]').setValue('张')
+    await w.get('input[name="name"]').setValue('')
+    expect(box('name')?.querySelector('.van-field__error-message')?.textContent).toBe('请填写真实姓名')
+    await w.get('input[name="id_number"]').trigger('blur')
+    expect(box('id_number')?.querySelector('.van-field__error-message')?.textContent).toBe('请输入身份证号')
+    await w.get('input[name="email"]').setValue('')
+    await w.get('input[name="email"]').trigger('blur')
+    expect(box('email')?.classList.contains('form-rules__field--error')).toBe(false)
+    expect(box('email')?.querySelector('.van-field__error-message')).toBeNull()
+  })
+
   it.each([[1], ['1']])('a record with status %j opens at step 2: notice shown, tiles inert, no bar', async (status) => {
     const w = await open({ ...RECORD, status })
     expect(w.get('[data-test="personal-done"]').text()).toBe('个人实名认证已成功')

@@ -113,12 +113,9 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
   })
   onMounted(() => rules.install())
 
-  const ruled = new Set<string>(PERSONAL_RULES.map((r) => r.field))
-
   /** A changed field marks the form as not yet sent. */
-  function edited(field: string): void {
+  function edited(): void {
     isDiscern.value = true
-    if (ruled.has(field)) rules.check(field as PersonalField)
   }
 
   function recheck(field: PersonalField): void {
