@@ -5,6 +5,7 @@ import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import { CONTRACT_SIDES } from '@/records/contract'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import BuyerDetail from '@/pages/buy-package/contractDetail/contractDetail.vue'
 import SupplierDetail from '@/pages/supply-package/contractDetail/contractDetail.vue'
@@ -26,11 +27,6 @@ const SIDES = [
 ] as const
 
 let w: AppWrapper
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

@@ -6,6 +6,7 @@ import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import { CONTRACT_SIDES, type Contract } from '@/records/contract'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import BuyerList from '@/pages/buy-package/contract/contract.vue'
 import SupplierList from '@/pages/supply-package/contract/contract.vue'
@@ -38,11 +39,6 @@ function contract(over: Partial<Contract> = {}): Contract {
 const page = (rows: Contract[], total = rows.length) => ({ data: rows, meta: { total } })
 
 let w: AppWrapper
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

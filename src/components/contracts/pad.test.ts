@@ -7,6 +7,7 @@ import { router, system } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { CONTRACT_SIDES } from '@/records/contract'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import BuyerPad from '@/pages/buy-package/sign/sign.vue'
 import SupplierPad from '@/pages/supply-package/sign/sign.vue'
@@ -62,11 +63,6 @@ describe('the signed rule over stroke data', () => {
 })
 
 let w: AppWrapper
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

@@ -5,6 +5,7 @@ import { ApiFailure } from '@/common/http'
 import { router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import type { Goods } from '@/records/goods'
 import Product from './product.vue'
@@ -39,11 +40,6 @@ async function mountList(start: { list: Goods[]; isGrid?: boolean }) {
   const w = await mountWithApp(Host, { route: 'pages/market/market', attachTo: document.body })
   mounted.push(w)
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const card = (w: AppWrapper) => w.find('[data-test="product-card"]')

@@ -5,6 +5,7 @@ import { platformTesting } from '@/platform/testing'
 import type { Intention } from '@/records/intention'
 import { setShared } from '@/store/shared'
 import { pageTestSetup } from '@/pages/auth/shared/testKit'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Purchase from './purchase.vue'
 
@@ -24,10 +25,6 @@ const row = (id: number, over: Partial<Intention> = {}): Intention => ({
 
 async function open(query: Record<string, string> = {}) {
   return mountWithApp(Purchase, { route: ROUTE, query, attachTo: document.body })
-}
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 const cards = (w: AppWrapper) => w.findAll('[data-test="purchase-card"]').filter((c) => c.isVisible())
 const modalButton = (text: string) =>

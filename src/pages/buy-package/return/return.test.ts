@@ -4,6 +4,7 @@ import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import type { Order, Review } from '@/records/order'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Return from './return.vue'
 
@@ -32,10 +33,6 @@ async function open() {
   const w = await mountWithApp(Return, { route: 'pages/buy-package/return/return' })
   mounted.push(w)
   return w
-}
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 const visibleCards = (w: AppWrapper) => w.findAll('[data-test="after-sale-card"]').filter((c) => c.isVisible())
 

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Category from './category.vue'
 
@@ -14,11 +15,6 @@ async function open(query = { id: '1', name: '废钢', index: '0' }) {
   mounted.push(w)
   await flushPromises()
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const asked = () => market.getMarketGoods.mock.calls.map(([q]) => q)

@@ -4,6 +4,7 @@ import { ApiFailure } from '@/common/http'
 import { router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { purchaseGate } from './rules'
 import Detail from './detail.vue'
@@ -17,11 +18,6 @@ async function open(id = '901') {
   mounted.push(w)
   await flushPromises()
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const top = () => router.stack.at(-1)?.route

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Market from './market.vue'
 
@@ -15,11 +16,6 @@ async function open() {
   mounted.push(w)
   await flushPromises()
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const row = { id: 901, title: 't', thumb: '', price: 1, quantity: 2, remarks: '备注一', is_longvalid: 0, is_bargain: 0, category: { catname: '废钢' }, created_at: '' }

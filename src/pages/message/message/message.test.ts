@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import type { Message } from '@/records/message'
 import MessageTab from './message.vue'
@@ -20,11 +21,6 @@ async function open() {
   const w = await mountWithApp(MessageTab, { route: ROUTE })
   mounted.push(w)
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const top = () => router.stack.at(-1)

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import MessageDetail from './messageDetail.vue'
 
@@ -14,11 +15,6 @@ async function open(id = '601') {
   const w = await mountWithApp(MessageDetail, { route: ROUTE, query: { id } })
   mounted.push(w)
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { columnsOf } from './rules'
 import News from './news.vue'
@@ -23,11 +24,6 @@ async function open() {
   mounted.push(w)
   await flushPromises()
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const asked = () => home.getArticles.mock.calls.map(([q]) => q)

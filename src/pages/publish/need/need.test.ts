@@ -7,6 +7,7 @@ import { AddressChooser } from '@/components/address-chooser'
 import { ContentsPopup } from '@/components/catalogue'
 import type { Address } from '@/records/address'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { chooseCategory, confirmContents, deferred, pickFile, removeFile, tapCreateAddress } from '@/test/forms'
 import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
@@ -59,11 +60,6 @@ const home = (id: number, fullarea: string): Address => ({
 async function open(superAuth = true) {
   setShared('shared_user', { type: 2, phone: '13800000002', is_superauth: superAuth ? 1 : 0 })
   return mountWithApp(Need, { route: ROUTE, attachTo: document.body })
-}
-
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 const toast = (w: AppWrapper) => w.find('[data-test="kx-toast"]')

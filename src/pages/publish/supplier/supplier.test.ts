@@ -1,9 +1,9 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { onAppEvent, router } from '@/platform'
 import type { SupplierSummary } from '@/records/order'
 import { setShared, shared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Supplier from './supplier.vue'
 
@@ -21,11 +21,6 @@ async function open(query: Record<string, string> = {}) {
   const w = await mountWithApp(Supplier, { route: ROUTE, query })
   mounted.push(w)
   return w
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 beforeEach(() => {

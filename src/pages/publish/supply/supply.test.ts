@@ -6,6 +6,7 @@ import { AddressChooser } from '@/components/address-chooser'
 import { ContentsPopup } from '@/components/catalogue'
 import type { Address } from '@/records/address'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { chooseCategory, confirmContents, deferred, pickFile, removeFile, tapCreateAddress } from '@/test/forms'
 import { pageTestSetup } from '@/pages/auth/shared/testKit'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
@@ -35,10 +36,6 @@ const warehouse: Address = { id: 2, consignee: '赵仓管', phone: '13911110001'
 async function open() {
   setShared('shared_user', { type: 1, phone: '13800000001' })
   return mountWithApp(Supply, { route: ROUTE, attachTo: document.body })
-}
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 const lastToast = () => platformTesting.ui.lastToast()?.title
 const publish = async (w: AppWrapper) => {

@@ -5,6 +5,7 @@ import { ApiFailure } from '@/common/http'
 import type { Goods } from '@/records/goods'
 import { setShared } from '@/store/shared'
 import { pageTestSetup } from '@/pages/auth/shared/testKit'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Recycle from './recycle.vue'
 
@@ -28,10 +29,6 @@ const binned = (id: number, over: Partial<Goods> = {}): Goods => ({
 })
 
 const open = () => mountWithApp(Recycle, { route: 'pages/supply-package/recycle/recycle', attachTo: document.body })
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 const overlay = (w: AppWrapper) => w.find('[data-test="kx-toast"]')
 const openSheet = () => [...document.body.querySelectorAll<HTMLElement>('.kx-modal')].find((m) => m.style.display !== 'none')
 const sheetButton = (text: string) => [...(openSheet()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.trim() === text)

@@ -6,6 +6,7 @@ import { platformTesting } from '@/platform/testing'
 import type { Goods } from '@/records/goods'
 import { setShared } from '@/store/shared'
 import { pageTestSetup } from '@/pages/auth/shared/testKit'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Supply from './supply.vue'
 
@@ -29,10 +30,6 @@ const goods = (id: number, over: Partial<Goods> = {}): Goods => ({
 })
 
 const open = () => mountWithApp(Supply, { route: 'pages/supply-package/supply/supply', attachTo: document.body })
-async function wait(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 const cards = (w: AppWrapper) => w.findAll('[data-test="goods-card"]').filter((c) => c.isVisible())
 const overlay = (w: AppWrapper) => w.findAll('[data-test="kx-toast"]').find((t) => t.isVisible())
 const reviewsAsked = () => api.getSupplierGoods.mock.calls.map(([query]) => ('review' in query ? query.review : null))
