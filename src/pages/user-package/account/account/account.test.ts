@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as accountApi from '@/api/account'
 import * as userApi from '@/api/user'
+import { advance, failure, fieldError, lastToast, overlayText as overlay } from '@/pages/auth/shared/testKit'
 import { oauth } from '@/platform'
 import { oauthCalls } from '@/platform/oauth'
 import { platformTesting } from '@/platform/testing'
 import { setShared, shared } from '@/store/shared'
+import { deferred } from '@/test/forms'
 import { mountWithApp } from '@/test/mount'
 import Account from './account.vue'
 
@@ -22,30 +24,10 @@ function userReply(cert: Record<string, number> = { phone: 1, email: 0, wx: 0 })
   }
 }
 
-const failure = (message: string) => ({ statusCode: 422, data: { message } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-const lastToast = () => platformTesting.ui.lastToast()?.title
-const overlay = (w: VueWrapper) => {
-  const el = w.find('[data-test="kx-toast"]')
-  return el.exists() ? el.text() : null
-}
 const tag = (w: VueWrapper, key: string) => w.get(`[data-test="account-tag-${key}"]`)
 const popup = (w: VueWrapper) => w.find('[data-test="account-popup"]')
 const popupOpen = (w: VueWrapper) => popup(w).exists() && (popup(w).element as HTMLElement).style.display !== 'none'
 const input = (w: VueWrapper, name: string) => w.get(`input[name="${name}"]`)
-const fieldError = (w: VueWrapper, name: string) =>
-  input(w, name).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent?.trim() ?? ''
 
 async function openPage() {
   const w = await mountWithApp(Account, { route: ROUTE })

@@ -3,10 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import * as accountApi from '@/api/account'
 import * as userApi from '@/api/user'
+import { advance, overlayText as overlay } from '@/pages/auth/shared/testKit'
 import { emit, router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import KxuiNavbar from '@/plugin/kxui/kxui-navbar/kxui-navbar.vue'
 import { shared } from '@/store/shared'
+import { deferred } from '@/test/forms'
 import { mountWithApp } from '@/test/mount'
 import * as image from '@/utils/image'
 import Info from './info.vue'
@@ -33,21 +35,6 @@ const user = (fields: Record<string, unknown> = {}) => ({
   business: {},
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-const overlay = (w: VueWrapper) => {
-  const el = w.find('[data-test="kx-toast"]')
-  return el.exists() ? el.text() : null
-}
 const value = (w: VueWrapper, name: string) =>
   (w.get(`[name="${name}"]`).element as HTMLInputElement | HTMLTextAreaElement).value
 const sent = () => vi.mocked(accountApi.saveProfile).mock.calls.map((c) => c[0])
