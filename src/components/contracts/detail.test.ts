@@ -6,6 +6,7 @@ import { platformTesting } from '@/platform/testing'
 import { CONTRACT_SIDES } from '@/records/contract'
 import { setShared } from '@/store/shared'
 import { wait } from '@/test/clock'
+import { tickConsent } from '@/test/faceCheck'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import BuyerDetail from '@/pages/buy-package/contractDetail/contractDetail.vue'
 import SupplierDetail from '@/pages/supply-package/contractDetail/contractDetail.vue'
@@ -61,6 +62,15 @@ describe.each(SIDES)('the $side contract detail', ({ side, page: Page, article, 
     await wait(30)
     await wait(1500)
     await wait(10_000)
+  }
+
+  /** "签订合同", both boxes, then "开始核验" with the given capture (none when the camera is never reached). */
+  async function signWithFace(reports?: object[]) {
+    await signButton().trigger('click')
+    await tickConsent(w)
+    if (reports) platformTesting.face.next(reports as never)
+    await w.find('[data-test="face-start"]').trigger('click')
+    await flushPromises()
   }
 
   it('asks for the token at once, the contract 30 ms later, then the side’s template', async () => {
@@ -121,12 +131,7 @@ describe.each(SIDES)('the $side contract detail', ({ side, page: Page, article, 
 
   it('a passed face check says "意愿认证成功！" and slides the side’s pad in with the same id, once', async () => {
     await ready()
-    await signButton().trigger('click')
-    await w.find('[data-test="face-check-terms"]').trigger('click')
-    await w.find('[data-test="face-check-consent"]').trigger('click')
-    platformTesting.face.next([{ code: 1, base64ImageResult: '/9j/AA' }])
-    await w.find('[data-test="face-start"]').trigger('click')
-    await flushPromises()
+    await signWithFace([{ code: 1, base64ImageResult: '/9j/AA' }])
     expect(api.cert.getPersonalCert).toHaveBeenCalledTimes(1)
     expect(platformTesting.ui.lastToast()).toMatchObject({ title: '意愿认证成功！', icon: 'success' })
     const top = platformTesting.router.current()!
@@ -137,12 +142,7 @@ describe.each(SIDES)('the $side contract detail', ({ side, page: Page, article, 
   it('a failed face check shows the kit toast for 3000 ms and "签订合同" opens the mask again', async () => {
     api.face.matchFaces.mockResolvedValue({ result: { score: 85 } })
     await ready()
-    await signButton().trigger('click')
-    await w.find('[data-test="face-check-terms"]').trigger('click')
-    await w.find('[data-test="face-check-consent"]').trigger('click')
-    platformTesting.face.next([{ code: 1, base64ImageResult: '/9j/AA' }])
-    await w.find('[data-test="face-start"]').trigger('click')
-    await flushPromises()
+    await signWithFace([{ code: 1, base64ImageResult: '/9j/AA' }])
     expect(toast().text()).toBe('意愿认证失败，或者再试一次！')
     await wait(2999)
     expect(toast().exists()).toBe(true)
@@ -156,11 +156,7 @@ describe.each(SIDES)('the $side contract detail', ({ side, page: Page, article, 
   it('a personal record without a face photo fails before the camera opens', async () => {
     api.cert.getPersonalCert.mockResolvedValue({ data: { photo_face: '' } })
     await ready()
-    await signButton().trigger('click')
-    await w.find('[data-test="face-check-terms"]').trigger('click')
-    await w.find('[data-test="face-check-consent"]').trigger('click')
-    await w.find('[data-test="face-start"]').trigger('click')
-    await flushPromises()
+    await signWithFace()
     expect(platformTesting.calls.some((c) => c.name === 'face.liveFace')).toBe(false)
     expect(api.face.matchFaces).not.toHaveBeenCalled()
     expect(toast().text()).toBe('意愿认证失败，或者再试一次！')

@@ -1,8 +1,8 @@
 import { effectScope } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platformTesting } from '@/platform/testing'
 import { setShared, shared } from '@/store/shared'
+import { flushReports } from '@/test/clock'
 import { ALL_BATCHES_TILES, ONE_BATCH_TILES, PAYMENT_VOUCHER } from './settings'
 import { useOcrCapture, type Captured, type CaptureSite } from './useOcrCapture'
 import { useTemplateGuard } from './templateGuard'
@@ -11,11 +11,6 @@ const getTemplates = vi.hoisted(() => vi.fn())
 vi.mock('@/api/templates', () => ({ getTemplates }))
 
 const { ocr, ui, calls } = platformTesting
-
-/** Reports arrive one task apart. */
-async function settle() {
-  for (let i = 0; i < 12; i++) await flushPromises()
-}
 
 function run(site?: CaptureSite) {
   const scope = effectScope()
@@ -46,7 +41,7 @@ describe('the capture step on the document camera', () => {
     const { capture, got } = run()
     ocr.next([{ code: 1, base64Image: 'QUJD', ocrResult: { words_result: { 号牌号码: { words: 'x' } } } }])
     capture(ONE_BATCH_TILES.checks_photo)
-    await settle()
+    await flushReports()
     expect(got[0].values).toEqual({})
   })
 
@@ -59,7 +54,7 @@ describe('the capture step on the document camera', () => {
     const { capture, got } = run()
     ocr.next([...before, { code }])
     capture()
-    await settle()
+    await flushReports()
     expect(ui.lastToast()).toMatchObject({ title: text, duration: 1500 })
     expect(ui.loading()).toBeNull()
     expect(got).toEqual([])
@@ -69,14 +64,14 @@ describe('the capture step on the document camera', () => {
     const { capture } = run({ toastMs: { closed: 1500, wrong: 3000 } })
     ocr.next([{ code: -4 }])
     capture()
-    await settle()
+    await flushReports()
     expect(ui.lastToast()).toMatchObject({ duration: 3000 })
   })
 
   it('with nothing queued the fake camera reports the chooser closed', async () => {
     const { capture } = run()
     capture()
-    await settle()
+    await flushReports()
     expect(ui.toasts.map((t) => t.title)).toEqual(['用户主动关闭'])
   })
 
@@ -85,7 +80,7 @@ describe('the capture step on the document camera', () => {
     ocr.next([{ code: -5, never: false }])
     ocr.next([{ code: 1, base64Image: 'Wg==' }])
     capture(ONE_BATCH_TILES.vehicle_photo)
-    await settle()
+    await flushReports()
     expect(ui.confirms).toEqual([
       { title: '权限受限', content: '您拒绝了一些权限，可能导致该服务无法正常使用，请授予！' },
     ])
@@ -98,7 +93,7 @@ describe('the capture step on the document camera', () => {
     const { capture } = run()
     ocr.next([{ code: -5, never: true }])
     capture()
-    await settle()
+    await flushReports()
     expect(ui.confirms[0]).toEqual({
       title: '权限受限',
       content: '您拒绝了一些权限，可能导致该服务无法正常使用，请前往设置！',
@@ -112,7 +107,7 @@ describe('the capture step on the document camera', () => {
     ui.answerConfirm(false)
     ocr.next([{ code: -5, never }])
     capture()
-    await settle()
+    await flushReports()
     expect(ocrCalls()).toHaveLength(1)
     expect(calls.some((c) => c.name === 'permission.openSettings')).toBe(false)
   })
@@ -121,7 +116,7 @@ describe('the capture step on the document camera', () => {
     const { capture } = run({ handlesPermission: false })
     ocr.next([{ code: -5, never: true }])
     capture()
-    await settle()
+    await flushReports()
     expect(ui.confirms).toEqual([])
   })
 
@@ -132,7 +127,7 @@ describe('the capture step on the document camera', () => {
     await new Promise((r) => setImmediate(r))
     expect(ui.loading()).toBe('加载中...')
     scope.stop()
-    await settle()
+    await flushReports()
     expect(got).toEqual([])
     expect(ui.loading()).toBeNull()
   })
@@ -141,7 +136,7 @@ describe('the capture step on the document camera', () => {
     const { capture, got } = run()
     ocr.next([{ code: 1 }])
     capture()
-    await settle()
+    await flushReports()
     expect(got).toEqual([])
     expect(ui.lastToast()?.title).toBe('请选择正确的单据或证件！')
   })
@@ -162,7 +157,7 @@ describe('call settings recorded per tile', () => {
   ])('%s', async (_name, settings, options) => {
     const { capture } = run()
     capture(settings as never)
-    await settle()
+    await flushReports()
     expect(ocrCalls()).toEqual([{ ...common, ...options }])
   })
 })

@@ -5,6 +5,7 @@ import { bus, router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { order, proof } from '@/records/fixtures'
 import { setShared } from '@/store/shared'
+import { flushReports } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import DeliveryOne from './deliveryOne.vue'
 
@@ -16,14 +17,10 @@ const { ocr, ui, calls } = platformTesting
 const mounted: AppWrapper[] = []
 const ATTRS = [{ label: '铁含量', value: '≥98%' }]
 
-async function settle() {
-  for (let i = 0; i < 12; i++) await flushPromises()
-}
-
 async function open(query: Record<string, string>) {
   const w = await mountWithApp(DeliveryOne, { route: ROUTE, query, attachTo: document.body.appendChild(document.createElement('div')) })
   mounted.push(w)
-  await settle()
+  await flushReports()
   return w
 }
 
@@ -33,10 +30,10 @@ const driver = (name: string) => ({ words_result: { 姓名: { words: name } } })
 async function fill(w: AppWrapper, values: { owner?: string; plate?: string; phone?: string }) {
   ocr.next([{ code: 1, base64Image: 'RA==', ocrResult: licence('沪A12345') }])
   await w.find('[data-test="tile-driving"] [data-test="doc-tile"]').trigger('click')
-  await settle()
+  await flushReports()
   ocr.next([{ code: 1, base64Image: 'RB==', ocrResult: driver('王师傅') }])
   await w.find('[data-test="tile-drivers"] [data-test="doc-tile"]').trigger('click')
-  await settle()
+  await flushReports()
   if (values.owner !== undefined) await w.find('[data-test="car-owner"]').setValue(values.owner)
   if (values.plate !== undefined) await w.find('[data-test="car-number"]').setValue(values.plate)
   await w.find('[data-test="driver-phone"]').setValue(values.phone ?? '13912345678')
@@ -112,7 +109,7 @@ describe('a new batch', () => {
     await w.find('[data-test="car-number"]').setValue('苏E66881')
     ocr.next([{ code: 1, base64Image: 'RA==', ocrResult: answer }])
     await w.find('[data-test="tile-driving"] [data-test="doc-tile"]').trigger('click')
-    await settle()
+    await flushReports()
     expect(w.find('[data-test="tile-driving"] img').attributes('src')).toBe('data:image/jpg;base64,RA==')
     expect((w.find('[data-test="car-number"]').element as HTMLInputElement).value).toBe('苏E66881')
   })
@@ -268,7 +265,7 @@ describe('camera refusals', () => {
     const w = await open({ id: '21' })
     ocr.next([{ code: -5, never: true }])
     await w.find('[data-test="tile-driving"] [data-test="doc-tile"]').trigger('click')
-    await settle()
+    await flushReports()
     expect(ui.confirms[0]).toMatchObject({ title: '权限受限', confirmText: '前往设置' })
     expect(calls.some((c) => c.name === 'permission.openSettings')).toBe(true)
   })
@@ -278,7 +275,7 @@ describe('camera refusals', () => {
     ocr.next([{ code: -5, never: false }])
     ocr.next([{ code: 1, base64Image: 'RA==', ocrResult: licence('沪A12345') }])
     await w.find('[data-test="tile-driving"] [data-test="doc-tile"]').trigger('click')
-    await settle()
+    await flushReports()
     const opened = calls.filter((c) => c.name === 'ocr').map((c) => c.args[0])
     expect(opened).toHaveLength(2)
     expect(opened[1]).toEqual(opened[0])

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
+import { flushReports } from '@/test/clock'
+import { recordMatches, tickConsent } from '@/test/faceCheck'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { advance, failure, pageTestSetup } from '@/pages/auth/shared/testKit'
 import Company from './company.vue'
@@ -22,9 +24,7 @@ vi.mock('@/api/face', () => ({ matchFaces: api.matchFaces, getBaiduToken: api.ge
 
 pageTestSetup()
 
-/** What each face match sent: the token and a copy of the entries. */
-const sent: [string, unknown[]][] = []
-let matchReply: () => unknown = () => ({ result: { score: 92.5 } })
+let matches: ReturnType<typeof recordMatches>
 
 const ROUTE = 'pages/user-package/company/company'
 const FACE = 'http://127.0.0.1:4310/files/faces/3.svg'
@@ -36,26 +36,16 @@ async function open(record: object | null): Promise<AppWrapper> {
   else api.getOrganizationCert.mockRejectedValue(failure('暂无企业认证信息', 404))
   api.getPersonalCert.mockResolvedValue({ data: { photo_face: FACE } })
   api.getBaiduToken.mockResolvedValue('token-1')
-  sent.length = 0
-  // The step empties its list after the match: keep a copy of what was sent.
-  api.matchFaces.mockImplementation(async (token: string, images: unknown[]) => {
-    sent.push([token, images.map((i) => ({ ...(i as object) }))])
-    return matchReply()
-  })
-  matchReply = () => ({ result: { score: 92.5 } })
+  matches = recordMatches(api.matchFaces)
   api.saveOrganizationCert.mockResolvedValue({ data: { status: 'success', message: '提交成功' } })
   const w = await mountWithApp(Company, { route: ROUTE })
   await flushPromises()
   return w
 }
 
-/** Capture reports arrive one task apart. */
-async function settle() {
-  for (let i = 0; i < 12; i++) await flushPromises()
-}
 const tap = async (w: AppWrapper, test: string) => {
   await w.get(`[data-test="${test}"]`).trigger('click')
-  await settle()
+  await flushReports()
 }
 const lastToast = () => platformTesting.ui.lastToast()
 const picture = (base64: string, answer?: object) => [{ code: 1, base64Image: base64, ocrResult: answer }]
@@ -73,9 +63,7 @@ async function filled(): Promise<AppWrapper> {
 async function submitAndCheck(w: AppWrapper, reports: object[] = [{ code: 1, base64ImageResult: 'LIVE64' }]) {
   await tap(w, 'company-submit')
   await advance(1500)
-  for (const box of ['face-check-terms', 'face-check-consent']) {
-    if (!w.find(`[data-test="${box}"] .van-checkbox__icon--checked`).exists()) await w.get(`[data-test="${box}"]`).trigger('click')
-  }
+  await tickConsent(w)
   platformTesting.face.next(reports as never)
   await tap(w, 'face-start')
   await flushPromises()
@@ -156,7 +144,7 @@ describe('company verification', () => {
   it('a pass checks against the personal record, then posts 1500 ms later and shows the review block', async () => {
     const w = await filled()
     await submitAndCheck(w)
-    expect(sent).toEqual([['token-1', [
+    expect(matches.sent).toEqual([['token-1', [
       { image: FACE, image_type: 'URL', face_type: 'CERT' },
       { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
     ]]])
@@ -193,7 +181,7 @@ describe('company verification', () => {
 
   it.each([[85], [40]])('a score of %j shows the not-the-same-person text for 3000 ms and sends nothing', async (score) => {
     const w = await filled()
-    matchReply = () => ({ result: { score } })
+    matches.reply = () => ({ result: { score } })
     await submitAndCheck(w)
     expect(lastToast()).toMatchObject({ title: '操作人员与负责人不是同一人，校验身份失败，或者再试一次！', duration: 3000 })
     await advance(3000)
@@ -204,19 +192,19 @@ describe('company verification', () => {
     const w = await filled()
     await submitAndCheck(w, [{ code: 100001 }, { code: 100002 }, { code: -2 }])
     expect(lastToast()?.title).toBe('您检测超时')
-    expect(sent).toEqual([])
+    expect(matches.sent).toEqual([])
     await advance(3000)
     expect(api.saveOrganizationCert).not.toHaveBeenCalled()
   })
 
   it('a retry fetches the reference face again and sends exactly two entries', async () => {
     const w = await filled()
-    matchReply = () => ((matchReply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })
+    matches.reply = () => ((matches.reply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })
     await submitAndCheck(w)
     await advance(3000)
     await submitAndCheck(w, [{ code: 1, base64ImageResult: 'LIVE2' }])
     expect(api.getPersonalCert).toHaveBeenCalledTimes(2)
-    expect(sent[1][1]).toHaveLength(2)
+    expect(matches.sent[1][1]).toHaveLength(2)
   })
 
   it('without a personal record "开始核验" does nothing and the mask stays', async () => {

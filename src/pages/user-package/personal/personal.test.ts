@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
+import { flushReports } from '@/test/clock'
+import { recordMatches, tickConsent } from '@/test/faceCheck'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { advance, failure, overlayText, pageTestSetup } from '@/pages/auth/shared/testKit'
 import Personal from './personal.vue'
@@ -25,9 +27,7 @@ vi.mock('@/utils/method', async (original) => ({ ...(await original<object>()), 
 
 pageTestSetup()
 
-/** What each face match sent: the token and a copy of the entries. */
-const sent: [string, unknown[]][] = []
-let matchReply: () => unknown = () => ({ result: { score: 92.5 } })
+let matches: ReturnType<typeof recordMatches>
 
 const ROUTE = 'pages/user-package/personal/personal'
 const RECORD = {
@@ -53,25 +53,15 @@ async function open(record: object | null, query: Record<string, string> = {}): 
   api.getBaiduToken.mockResolvedValue('token-1')
   api.savePersonalCert.mockResolvedValue({ data: {} })
   api.reportPersonalSuccess.mockResolvedValue({ data: {} })
-  sent.length = 0
-  // The step empties its list after the match: keep a copy of what was sent.
-  api.matchFaces.mockImplementation(async (token: string, images: unknown[]) => {
-    sent.push([token, images.map((i) => ({ ...(i as object) }))])
-    return matchReply()
-  })
-  matchReply = () => ({ result: { score: 92.5 } })
+  matches = recordMatches(api.matchFaces)
   const w = await mountWithApp(Personal, { route: ROUTE, query })
   await flushPromises()
   return w
 }
 
-/** Capture reports arrive one task apart. */
-async function settle() {
-  for (let i = 0; i < 12; i++) await flushPromises()
-}
 const tap = async (w: AppWrapper, test: string) => {
   await w.get(`[data-test="${test}"]`).trigger('click')
-  await settle()
+  await flushReports()
 }
 const next = (w: AppWrapper) => tap(w, 'personal-next')
 const toasts = () => platformTesting.ui.toasts.map((t) => [t.title, t.duration])
@@ -84,15 +74,8 @@ async function capture(w: AppWrapper, side: 'front' | 'back', reports: object[])
 }
 const picture = (base64: string, answer?: object) => [{ code: 100100 }, { code: 100101 }, { code: 1, base64Image: base64, ocrResult: answer ? JSON.stringify(answer) : undefined }]
 
-/** Ticks both consent boxes (they stay ticked between attempts). */
-async function consent(w: AppWrapper) {
-  for (const box of ['face-check-terms', 'face-check-consent']) {
-    if (!w.find(`[data-test="${box}"] .van-checkbox__icon--checked`).exists()) await w.get(`[data-test="${box}"]`).trigger('click')
-  }
-}
-
 async function startCheck(w: AppWrapper, reports: object[] = [{ code: 1, base64ImageResult: 'LIVE64' }]) {
-  await consent(w)
+  await tickConsent(w)
   platformTesting.face.next(reports as never)
   await tap(w, 'face-start')
   await flushPromises()
@@ -176,7 +159,7 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).toHaveBeenCalledTimes(1)
     expect(api.savePersonalCert.mock.calls[0][0]).toMatchObject({ name: '王五', photo_face: 'data:image/jpg;base64,F2', _method: 'PUT' })
     await startCheck(w)
-    expect(sent[0][1][0]).toEqual({ image: 'F2', image_type: 'BASE64', face_type: 'CERT' })
+    expect(matches.sent[0][1][0]).toEqual({ image: 'F2', image_type: 'BASE64', face_type: 'CERT' })
   })
 
   it('an untouched record sends no POST and matches against its own picture by address', async () => {
@@ -185,7 +168,7 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).not.toHaveBeenCalled()
     expect(w.get('[data-current]').text()).toContain('校验信息')
     await startCheck(w)
-    expect(sent).toEqual([['token-1', [
+    expect(matches.sent).toEqual([['token-1', [
       { image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' },
       { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
     ]]])
@@ -207,7 +190,7 @@ describe('personal verification', () => {
     await next(w)
     expect(api.savePersonalCert).toHaveBeenCalledWith(expect.objectContaining({ photo_back: 'data:image/jpg;base64,B3', photo_face: RECORD.photo_face }))
     await startCheck(w)
-    expect(sent[0][1][0]).toEqual({ image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' })
+    expect(matches.sent[0][1][0]).toEqual({ image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' })
   })
 
   it('a new record posts the card kind, the recognised words, the account phone and empty bank values', async () => {
@@ -261,7 +244,7 @@ describe('personal verification', () => {
     [85.01, true],
   ])('a score of %j passes: %j', async (score, passes) => {
     const w = await open(RECORD)
-    matchReply = () => ({ result: { score } })
+    matches.reply = () => ({ result: { score } })
     await next(w)
     await startCheck(w)
     if (passes) {
@@ -277,8 +260,8 @@ describe('personal verification', () => {
   })
 
   it.each([
-    ['a failed request', () => (matchReply = () => Promise.reject(failure('x', 500)))],
-    ['a reply without result', () => (matchReply = () => ({ error_code: 222001 }))],
+    ['a failed request', () => (matches.reply = () => Promise.reject(failure('x', 500)))],
+    ['a reply without result', () => (matches.reply = () => ({ error_code: 222001 }))],
   ])('%s says "人脸识别失败，请重试！"', async (_what, arrange) => {
     const w = await open(RECORD)
     arrange()
@@ -314,14 +297,14 @@ describe('personal verification', () => {
     await startCheck(w, [{ code: 100001 }, { code: 100002 }, { code: -2 }])
     expect(lastToast()).toBe('您检测超时')
     expect(platformTesting.ui.loading()).toBeNull()
-    expect(sent).toEqual([])
+    expect(matches.sent).toEqual([])
   })
 
   it('a second attempt after a failed match posts again when needed and sends exactly two entries', async () => {
     const w = await open(null)
     await capture(w, 'front', picture('F', FRONT_ANSWER))
     await capture(w, 'back', picture('B'))
-    matchReply = () => ((matchReply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })
+    matches.reply = () => ((matches.reply = () => ({ result: { score: 92.5 } })), { result: { score: 40 } })
     await next(w)
     await startCheck(w)
     await advance(1600)
@@ -329,7 +312,7 @@ describe('personal verification', () => {
     await startCheck(w, [{ code: 1, base64ImageResult: 'LIVE2' }])
     expect(api.savePersonalCert).toHaveBeenCalledTimes(2)
     expect(api.matchFaces).toHaveBeenCalledTimes(2)
-    expect(sent[1][1]).toEqual([
+    expect(matches.sent[1][1]).toEqual([
       { image: 'F', image_type: 'BASE64', face_type: 'CERT' },
       { image: 'LIVE2', image_type: 'BASE64', face_type: 'LIVE' },
     ])
