@@ -7,6 +7,7 @@ import { platformTesting } from '@/platform/testing'
 import { order, proof } from '@/records/fixtures'
 import type { Order, Review } from '@/records/order'
 import { setShared, shared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import OrderDetail from './orderDetail.vue'
 
@@ -38,10 +39,7 @@ async function open(o: Order | null, query: Record<string, string> = { id: Strin
 }
 
 /** Lets the 1500 ms after a reply run out, so the page draws what it loaded. */
-async function settle(ms = 1500) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+const settle = (ms = 1500) => wait(ms)
 
 const text = (w: AppWrapper, sel: string) => w.find(sel).text()
 const all = (w: AppWrapper, sel: string) => w.findAll(sel).map((x) => x.text())

@@ -6,6 +6,7 @@ import { platformTesting } from '@/platform/testing'
 import { order, proof } from '@/records/fixtures'
 import type { Order } from '@/records/order'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import Detail from './detail.vue'
 
@@ -28,10 +29,8 @@ async function open(o: Order | null, query: Record<string, string> = { id: Strin
   return w
 }
 
-async function settle(ms = 1500) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** Lets the 1500 ms after a reply run out, so the page draws what it loaded. */
+const settle = (ms = 1500) => wait(ms)
 
 const text = (w: AppWrapper, sel: string) => w.find(sel).text()
 const bar = (w: AppWrapper) => w.find('[data-test="kx-submitbar"]')

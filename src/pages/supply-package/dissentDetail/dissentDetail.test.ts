@@ -5,6 +5,7 @@ import { platformTesting } from '@/platform/testing'
 import { order, proof } from '@/records/fixtures'
 import type { Order } from '@/records/order'
 import { setShared } from '@/store/shared'
+import { wait } from '@/test/clock'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import DissentDetail from './dissentDetail.vue'
 
@@ -12,10 +13,6 @@ const api = vi.hoisted(() => ({ getSupplierOrder: vi.fn(), replyDissent: vi.fn()
 vi.mock('@/api/supplier', () => api)
 
 const mounted: AppWrapper[] = []
-const later = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 /** Five batches, the 2nd and 4th disputed, and a weight deviation. */
 function disputed(over: Partial<Order> = {}): Order {
@@ -43,7 +40,7 @@ async function open(o: Order) {
     attachTo: document.body.appendChild(document.createElement('div')),
   })
   mounted.push(w)
-  await later(600)
+  await wait(600)
   return w
 }
 
@@ -171,9 +168,9 @@ describe('the reply', () => {
     await w.find('[data-test="dissent-submit"]').trigger('click')
     expect(api.replyDissent.mock.calls[0][1]).toEqual({ amount: 1, weight: 1, remarks: '', dissent: [] })
     expect(overlayText(w)).toBe('提交中...')
-    await later(599)
+    await wait(599)
     expect(overlayText(w)).toBe('提交中...')
-    await later(1)
+    await wait(1)
     expect(overlayText(w)).toBe('提交成功')
     expect(api.getSupplierOrder).toHaveBeenCalledTimes(1)
   })
@@ -184,7 +181,7 @@ describe('the reply', () => {
     await w.find('[data-test="weight-refuse"]').trigger('click')
     await w.find('[data-test="dissent-reason"]').setValue('不对')
     await w.find('[data-test="dissent-submit"]').trigger('click')
-    await later(600)
+    await wait(600)
     expect(overlayText(w)).toBe('提交失败')
     expect(checked(w, '[data-test="weight-choice"]')).toBe('拒绝')
     expect((w.find('[data-test="dissent-reason"]').element as HTMLTextAreaElement).value).toBe('不对')
@@ -211,7 +208,7 @@ describe('what the detail shows', () => {
       query: { id: '2008' },
     })
     mounted.push(w)
-    await later(2000)
+    await wait(2000)
     expect(w.find('[data-test="dissent-submit"]').exists()).toBe(false)
     expect(w.find('[data-test="dissent-waiting"]').exists()).toBe(false)
   })
@@ -247,7 +244,7 @@ describe('what the detail shows', () => {
     await w.find('[data-test="dissent-reason"]').setValue('偏轻')
     const list = w.findComponent({ name: 'PagedList' })
     void (list.props('controller') as { refresh(): Promise<void> }).refresh()
-    await later(600)
+    await wait(600)
     expect(api.getSupplierOrder).toHaveBeenCalledTimes(2)
     expect(checked(w, '[data-test="weight-choice"]')).toBe('拒绝')
     expect((w.find('[data-test="dissent-reason"]').element as HTMLTextAreaElement).value).toBe('偏轻')
@@ -260,14 +257,14 @@ describe('the confirmation countdown', () => {
     const w = await open(disputed({ dissent_initat: 12 }))
     api.getSupplierOrder.mockClear()
     api.getSupplierOrder.mockResolvedValue({ data: disputed({ dissent_initat: 0, dissent_ishold: 1 }) })
-    await later(11400) // 10:15:42
+    await wait(11400) // 10:15:42
     expect(overlayText(w)).toBe('更新中...')
-    await later(17999)
+    await wait(17999)
     expect(api.getSupplierOrder).not.toHaveBeenCalled()
-    await later(1)
+    await wait(1)
     expect(api.getSupplierOrder).toHaveBeenCalledTimes(1)
     expect(overlayText(w)).toBeNull()
-    await later(120000)
+    await wait(120000)
     expect(api.getSupplierOrder).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { wait } from '@/test/clock'
 import KxuiBanner from './kxui-banner.vue'
 import Carousel from './carousel.vue'
 import { MARGIN_ERROR } from './rules'
@@ -27,22 +28,17 @@ function banner(props: Record<string, unknown> = {}) {
   return { w, band, setData, carousel: () => w.findComponent(Carousel) }
 }
 
-async function advance(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 describe('kxui-banner loading', () => {
   it('sets the slides and colours the band 100 ms after setData, then shows defCurrent 100 ms later', async () => {
     const { w, band, setData } = banner({ defCurrent: 2, mode: 'number' })
     setData(SLIDES)
-    await advance(99)
+    await wait(99)
     expect(w.findAll('.kx-banner-item')).toHaveLength(0)
-    await advance(1)
+    await wait(1)
     expect(w.findAll('.kx-banner-item')).toHaveLength(5)
     // Tables arrived: the band takes the current slide's (0) own colour.
     expect(band()).toBe('#ff0000')
-    await advance(100)
+    await wait(100)
     expect(band()).toBe('#00ff00')
     expect(w.get('[data-test="kx-banner-number"]').text()).toBe('3/5')
   })
@@ -50,7 +46,7 @@ describe('kxui-banner loading', () => {
   it('walks the band colour while a move runs and settles on the new slide at its end', async () => {
     const { w, band, setData, carousel } = banner({ mode: 'round' })
     setData(SLIDES.slice(0, 2))
-    await advance(200)
+    await wait(200)
     // D is the banner's width; happy-dom measures 0, so the window width (375) stands in.
     carousel().vm.$emit('transition', { dx: 188 })
     expect(band()).toBe('#7f007f')
@@ -66,9 +62,9 @@ describe('kxui-banner loading', () => {
   it('keeps the band colour when an empty list arrives and draws no marks', async () => {
     const { w, band, setData } = banner()
     setData(SLIDES)
-    await advance(200)
+    await wait(200)
     setData([])
-    await advance(200)
+    await wait(200)
     expect(w.findAll('.kx-banner-item')).toHaveLength(0)
     expect(w.find('.kx-banner__indicator').exists()).toBe(false)
     expect(band()).toBe('#ff0000')
@@ -77,12 +73,12 @@ describe('kxui-banner loading', () => {
   it('an empty list after a move keeps the band on the slide it had reached, not the old first slide', async () => {
     const { band, setData, carousel } = banner()
     setData(SLIDES)
-    await advance(200)
+    await wait(200)
     carousel().vm.$emit('animationfinish', { current: 2 })
     await nextTick()
     expect(band()).toBe('#00ff00')
     setData([])
-    await advance(200)
+    await wait(200)
     expect(band()).toBe('#00ff00')
     // Nothing left to walk: a stray move event changes nothing either.
     carousel().vm.$emit('transition', { dx: 100 })
@@ -93,7 +89,7 @@ describe('kxui-banner loading', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { band, setData, carousel } = banner({ previousMargin: 'wide' })
     setData(SLIDES.slice(0, 2))
-    await advance(200)
+    await wait(200)
     expect(log).toHaveBeenCalledWith(MARGIN_ERROR)
     // D stayed 0: tables of one entry, and a drag changes nothing.
     carousel().vm.$emit('transition', { dx: 50 })
@@ -108,19 +104,19 @@ describe('kxui-banner loading', () => {
   ])('mode %s draws %d marks', async (mode, marks) => {
     const { w, setData } = banner({ mode })
     setData(SLIDES)
-    await advance(200)
+    await wait(200)
     expect(w.findAll('.kx-banner__mark')).toHaveLength(marks)
   })
 
   it('draws the swiper dots only with indicatorDots, in the given colours, the current one active', async () => {
     const plain = banner()
     plain.setData(SLIDES.slice(0, 3))
-    await advance(200)
+    await wait(200)
     expect(plain.w.find('[data-test="kx-banner-dots"]').exists()).toBe(false)
 
     const { w, setData } = banner({ indicatorDots: true, indicatorColor: '#cccccc', indicatorActiveColor: '#ffffff', defCurrent: 1 })
     setData(SLIDES.slice(0, 3))
-    await advance(200)
+    await wait(200)
     const dots = w.findAll('.kx-banner__dot').map((d) => hexOf((d.element as HTMLElement).style.backgroundColor))
     expect(dots).toEqual(['#cccccc', '#ffffff', '#cccccc'])
   })
