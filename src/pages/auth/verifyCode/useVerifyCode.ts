@@ -1,5 +1,5 @@
 /** The verification-code page: five digits, the check of each purpose, the re-send countdown. */
-import { onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onPageLoad, router, ui, usePage } from '@/platform'
 import {
   checkBindCode,
@@ -12,6 +12,7 @@ import {
   sendResetCode,
 } from '@/api/auth'
 import { oauthIdOf, signsBoundAccount, type CodePurpose } from '@/records/user'
+import { useCodeCountdown } from '@/utils/codeCountdown'
 import { isMobile as isMobileText } from '@/utils/validate'
 import { completeSignIn, type Overlay } from '../shared/completion'
 import { OAUTH_GONE_TEXT, parseUserinfo, secretOf, tokenOf, withQuery } from '../shared/rules'
@@ -34,22 +35,11 @@ export function useVerifyCode() {
 
   const isMobile = ref(false)
   const code = ref('')
-  const timestamp = ref(COUNTDOWN_SECONDS)
-  const isReset = ref(false)
+  // Runs once, from the page's opening: a re-sent code does not start it again.
+  const countdown = useCodeCountdown(COUNTDOWN_SECONDS)
+  const timestamp = computed(() => (countdown.started.value ? countdown.secondsLeft.value : COUNTDOWN_SECONDS))
+  const isReset = computed(() => countdown.started.value && countdown.secondsLeft.value === 0)
   let checking = false
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function startCountdown(): void {
-    timer = setInterval(() => {
-      timestamp.value -= 1
-      if (timestamp.value <= 0) {
-        clearInterval(timer)
-        timer = undefined
-        isReset.value = true
-      }
-    }, 1000)
-  }
-  onUnmounted(() => clearInterval(timer))
 
   /** A passed check that issued a secret leads to the set-password page, the secret in memory. */
   function toPassword(reply: unknown, query: Record<string, string>, state: Record<string, unknown> = {}): void {
@@ -153,7 +143,7 @@ export function useVerifyCode() {
     }
     isMobile.value = isMobileText(identity.value)
     if (purpose.value === '' || identity.value === '') ui.toast({ title: '页面参数错误', icon: 'none' })
-    startCountdown()
+    countdown.start()
   })
 
   return { load, isMobile, identity, code, timestamp, isReset, onChange, onBackspace, resetSend }

@@ -15,6 +15,7 @@ import {
 import { getUser } from '@/api/user'
 import type { Certification, User } from '@/records/user'
 import { setShared, shared } from '@/store/shared'
+import { useCodeCountdown } from '@/utils/codeCountdown'
 import { isRecord } from '@/utils/isRecord'
 import { useScopedTimers } from '@/utils/timers'
 import {
@@ -66,47 +67,13 @@ function send(request: ModeRequest): Promise<unknown> {
   }
 }
 
-/**
- * The page-wide code countdown: it outlives the popup and ends with the page. It counts
- * down to a deadline, so a phone that slept through some ticks still shows the right time.
- */
-function useCodeCountdown() {
-  const secondsLeft = ref(0)
-  const started = ref(false)
-  let deadline = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-  function tick(): void {
-    secondsLeft.value = Math.max(0, Math.ceil((deadline - Date.now()) / 1000))
-    if (secondsLeft.value === 0) stop()
-  }
-  function start(): void {
-    stop()
-    started.value = true
-    deadline = Date.now() + COUNTDOWN_SECONDS * 1000
-    tick()
-    timer = setInterval(tick, 1000)
-  }
-  onScopeDispose(stop)
-  const label = computed(() => codeLabel(secondsLeft.value, started.value))
-  return {
-    running: () => {
-      if (timer !== undefined) tick()
-      return secondsLeft.value > 0
-    },
-    start,
-    label,
-  }
-}
-
 export function useAccount() {
   const load = ref<Overlay>()
   const formRef = ref<FormInstance>()
   const { later } = useScopedTimers()
-  const countdown = useCodeCountdown()
+  // Page-wide: it outlives the popup and ends with the page.
+  const countdown = useCodeCountdown(COUNTDOWN_SECONDS)
+  const codeButton = computed(() => codeLabel(countdown.secondsLeft.value, countdown.started.value))
 
   const account = ref<Partial<User>>({})
   const certification = ref<Certification>({})
@@ -263,7 +230,7 @@ export function useAccount() {
     rules,
     popupShown,
     busy,
-    codeLabel: countdown.label,
+    codeLabel: codeButton,
     handle,
     close,
     submit,
