@@ -1,6 +1,6 @@
 // The contract detail of both sides: timings, failures, a bad id and the pad it opens.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import { CONTRACT_SIDES } from '@/records/contract'
@@ -40,10 +40,6 @@ beforeEach(() => {
   api.face.matchFaces.mockResolvedValue({ result: { score: 92.5 } })
   api.cert.getPersonalCert.mockResolvedValue({ data: { photo_face: 'http://127.0.0.1:4310/files/faces/2.svg' } })
   setShared('shared_token', 'token')
-})
-
-afterEach(() => {
-  w?.unmount()
 })
 
 describe.each(SIDES)('the $side contract detail', ({ side, page: Page, article, merchant, party }) => {

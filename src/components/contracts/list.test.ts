@@ -1,7 +1,7 @@
 // The contract list of both sides, on the fake platform and fake files: one table of side
 // values, the same behaviour on each.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { platformTesting } from '@/platform/testing'
 import { CONTRACT_SIDES, type Contract } from '@/records/contract'
@@ -45,10 +45,6 @@ beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   api.getContracts.mockResolvedValue(page([contract()]))
   setShared('shared_token', 'token')
-})
-
-afterEach(() => {
-  w?.unmount()
 })
 
 describe.each(SIDES)('the $side contract list', ({ side, page: Page, party, labels, other }) => {

@@ -1,7 +1,7 @@
 // The signature pad of both sides. signature_pad itself needs a real canvas: a stand-in
 // keeps the stroke data the pad reads, so the tests draw by handing it strokes.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { router, system } from '@/platform'
 import { platformTesting } from '@/platform/testing'
@@ -69,10 +69,6 @@ beforeEach(() => {
   pads.length = 0
   api.putSignature.mockReset().mockResolvedValue({ data: null })
   setShared('shared_token', 'token')
-})
-
-afterEach(() => {
-  w?.unmount()
 })
 
 describe.each(SIDES)('the $side signature pad', ({ side, page: Page }) => {

@@ -28,12 +28,9 @@ function review(over: Partial<Review> = {}): Review {
   return { apply_status: 1, apply_type: 'cut_price', apply_desc: '杂质偏多', list: [], ...over }
 }
 
-const mounted: AppWrapper[] = []
-
 async function open(o: Order | null, query: Record<string, string> = { id: String(o?.orderid ?? 11) }) {
   if (o) api.getProcurerOrder.mockResolvedValue({ data: o })
   const w = await mountWithApp(OrderDetail, { route: ROUTE, query })
-  mounted.push(w)
   await flushPromises()
   return w
 }
@@ -55,8 +52,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  // A page left mounted would still hear the next test's events.
-  for (const w of mounted.splice(0)) w.unmount()
   vi.restoreAllMocks()
 })
 

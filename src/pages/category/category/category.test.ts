@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { wait } from '@/test/clock'
-import { mountWithApp, type AppWrapper } from '@/test/mount'
+import { mountWithApp } from '@/test/mount'
 import Category from './category.vue'
 
 const market = vi.hoisted(() => ({ getMarketGoods: vi.fn(), getGoodsDetail: vi.fn(), purchaseGoods: vi.fn() }))
@@ -9,10 +9,8 @@ const catalogue = vi.hoisted(() => ({ getCategories: vi.fn(), getSpecs: vi.fn() 
 vi.mock('@/api/market', () => market)
 vi.mock('@/api/catalogue', () => catalogue)
 
-const mounted: AppWrapper[] = []
 async function open(query = { id: '1', name: '废钢', index: '0' }) {
   const w = await mountWithApp(Category, { route: 'pages/category/category', query })
-  mounted.push(w)
   await flushPromises()
   return w
 }
@@ -24,11 +22,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   catalogue.getCategories.mockReset().mockResolvedValue({ data: [{ id: 1, catname: '废钢' }, { id: 2, catname: '废铜' }, { id: 3, catname: '废铝' }] })
   market.getMarketGoods.mockReset().mockResolvedValue({ data: rows(10), meta: { total: 14 } })
-})
-
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('the category page', () => {

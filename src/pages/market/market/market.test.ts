@@ -1,19 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
 import { wait } from '@/test/clock'
-import { mountWithApp, type AppWrapper } from '@/test/mount'
+import { mountWithApp } from '@/test/mount'
 import Market from './market.vue'
 
 const api = vi.hoisted(() => ({ getMarketGoods: vi.fn(), getGoodsDetail: vi.fn(), purchaseGoods: vi.fn() }))
 vi.mock('@/api/market', () => api)
 
-const mounted: AppWrapper[] = []
 async function open() {
   const w = await mountWithApp(Market, { route: 'pages/market/market' })
-  mounted.push(w)
   await flushPromises()
   return w
 }
@@ -23,11 +21,6 @@ const row = { id: 901, title: 't', thumb: '', price: 1, quantity: 2, remarks: 'å
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   api.getMarketGoods.mockReset().mockResolvedValue({ data: [row], meta: { total: 1 } })
-})
-
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('the market tab', () => {

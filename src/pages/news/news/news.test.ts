@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { wait } from '@/test/clock'
-import { mountWithApp, type AppWrapper } from '@/test/mount'
+import { mountWithApp } from '@/test/mount'
 import { columnsOf } from './rules'
 import News from './news.vue'
 
@@ -18,10 +18,8 @@ const COLUMNS = [
   { id: 4, title: '政策法规' },
 ]
 
-const mounted: AppWrapper[] = []
 async function open() {
   const w = await mountWithApp(News, { route: 'pages/news/news' })
-  mounted.push(w)
   await flushPromises()
   return w
 }
@@ -32,11 +30,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   news.getArticleColumns.mockReset().mockResolvedValue({ data: COLUMNS })
   home.getArticles.mockReset().mockResolvedValue({ data: [{ id: 101, title: '再生铜', albums: [] }], meta: { total: 1 } })
-})
-
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('the columns', () => {

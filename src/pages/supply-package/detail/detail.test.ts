@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { bus, emit, router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
@@ -19,12 +19,10 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/supplier', () => api)
 
 const ROUTE = 'pages/supply-package/detail/detail'
-const mounted: AppWrapper[] = []
 
 async function open(o: Order | null, query: Record<string, string> = { id: String(o?.orderid ?? 11) }) {
   if (o) api.getSupplierOrder.mockResolvedValue({ data: o })
   const w = await mountWithApp(Detail, { route: ROUTE, query })
-  mounted.push(w)
   await flushPromises()
   return w
 }
@@ -46,11 +44,6 @@ beforeEach(() => {
   setShared('shared_user', { type: 1 } as never)
   setShared('shared_contract', false)
   setShared('shared_contract_num', 0)
-})
-
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  vi.useRealTimers()
 })
 
 describe('the supplier detail: what it shows', () => {
@@ -165,7 +158,6 @@ describe('the supplier detail: countdown end', () => {
     await settle(54000) // 10:17:00
     expect(api.getSupplierOrder).toHaveBeenCalledTimes(2)
     w.unmount()
-    mounted.splice(0)
     await settle(180000)
     expect(api.getSupplierOrder).toHaveBeenCalledTimes(2)
   })
