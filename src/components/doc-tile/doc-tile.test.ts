@@ -22,4 +22,14 @@ describe('the document tile', () => {
     expect(w.find('.doc-tile__box--error').exists()).toBe(true)
     expect(w.find('.msg').text()).toBe('请上传过磅单')
   })
+
+  it.each([
+    ['', false],
+    ['请上传营业执照', true],
+  ])('a message %j shows under the tile and marks it: %j', (message, shown) => {
+    const w = mount(DocTile, { props: { name: '营业执照', message } })
+    expect(w.find('.doc-tile__message').exists()).toBe(shown)
+    if (shown) expect(w.find('.doc-tile__message').text()).toBe(message)
+    expect(w.find('.doc-tile__box--error').exists()).toBe(shown)
+  })
 })
