@@ -38,18 +38,24 @@ export function useFormRules<F, K extends string>(form: F, options: FormRulesOpt
     return message
   }
 
+  /** One field's rule, on its change or blur; true when it passes or rules are not installed. */
+  function check(field: K): boolean {
+    if (!installed.value) return true
+    const message = run(field)
+    if (message) say(message)
+    return !message
+  }
+
   return {
     errors,
     installed,
     install(): void {
       installed.value = true
     },
-    /** One field's rule, on its change or blur; true when it passes or rules are not installed. */
-    check(field: K): boolean {
-      if (!installed.value) return true
-      const message = run(field)
-      if (message) say(message)
-      return !message
+    check,
+    /** A marked field's rule again, after the page set its value (a capture); an unmarked field stays so. */
+    recheck(field: K): void {
+      if (errors[field]) check(field)
     },
     /** Every rule that applies; true when all pass. */
     validate(): boolean {

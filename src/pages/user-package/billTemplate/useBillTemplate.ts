@@ -11,6 +11,7 @@ import { templateRecord, weightTemplateId, type BillTemplate, type TemplateKey }
 import { isSet } from '@/records/order'
 import { setShared, shared } from '@/store/shared'
 import { pathToBase64 } from '@/utils/image'
+import { replaceRecord } from '@/utils/isRecord'
 import { RESULT_DELAY } from '@/utils/resultOverlay'
 import { useScopedTimers } from '@/utils/timers'
 
@@ -26,8 +27,7 @@ export function useBillTemplate(load: Ref<KxuiToastInstance | null>) {
   const list = usePullDown(async () => {
     const reply = await getTemplates()
     const record = templateRecord(reply?.data)
-    for (const key of Object.keys(form)) delete form[key]
-    Object.assign(form, record)
+    replaceRecord(form, record)
     setShared('shared_templateId', weightTemplateId(record))
   })
   const autoRefresh = ref(verified.value)

@@ -21,7 +21,7 @@ import {
   type CompanyField,
   type OrganizationCert,
 } from '@/records/certification'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord, replaceRecord } from '@/utils/isRecord'
 import { useScopedTimers } from '@/utils/timers'
 import { CAPTURE_TOAST_MS, FACE_TEXTS, LETTER, LICENCE, NOT_SAME_MS, STEP_MS, TEXTS } from './rules'
 
@@ -36,16 +36,11 @@ export function useCompany() {
   const ocr = useOcrCapture({ toastMs: CAPTURE_TOAST_MS })
   const editable = computed(() => current.value === 0)
 
-  function replaceForm(next: Record<string, unknown>): void {
-    for (const key of Object.keys(form)) delete form[key]
-    Object.assign(form, next)
-  }
-
   async function getCompany(): Promise<void> {
     try {
       const data = (await getOrganizationCert())?.data
       if (!isRecord(data)) return
-      replaceForm(formOf(data))
+      replaceRecord(form, formOf(data))
       current.value = companyStep(data.status)
     } catch {
       // No record yet: the empty form at step 0.
@@ -55,21 +50,17 @@ export function useCompany() {
   onPageLoad(() => void getCompany())
   onMounted(() => rules.install())
 
-  function recheck(field: CompanyField): void {
-    if (rules.errors[field]) rules.check(field)
-  }
-
   function openOCR(which: 'licence' | 'letter'): void {
     if (!editable.value) return
     if (which === 'licence') {
       ocr.capture(LICENCE, (c: Captured) => {
-        replaceForm(withLicence(form, c.dataUrl, c.values))
-        for (const f of ['business_license', 'name', 'address', 'code'] as const) recheck(f)
+        replaceRecord(form, withLicence(form, c.dataUrl, c.values))
+        for (const f of ['business_license', 'name', 'address', 'code'] as const) rules.recheck(f)
       })
     } else {
       ocr.capture(LETTER, (c: Captured) => {
         form.authorize_cert = c.dataUrl
-        recheck('authorize_cert')
+        rules.recheck('authorize_cert')
       })
     }
   }

@@ -8,7 +8,7 @@ import { createAddress, deleteAddress, getAddress, getRegionTree, updateAddress 
 import { useFormRules } from '@/components/form-rules'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { areaOf, emptyAddress, regionTree, type AddressInput, type RegionNode } from '@/records/address'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord, replaceRecord } from '@/utils/isRecord'
 import { RESULT_DELAY, useResultOverlay } from '@/utils/resultOverlay'
 import { ADDRESS_LIST_ROUTE, ADDRESS_RULES, DELETE_BUTTON_WIDTH, EDIT_TITLE, isEditQuery } from './rules'
 
@@ -25,8 +25,7 @@ export function useEditAddress(load: Ref<KxuiToastInstance | null>) {
   const rules = useFormRules(form, { rules: ADDRESS_RULES })
 
   function replaceForm(next: Record<string, unknown>): void {
-    for (const key of Object.keys(form)) delete form[key]
-    Object.assign(form, emptyAddress(), next)
+    replaceRecord(form, emptyAddress(), next)
   }
 
   onPageLoad((query) => {

@@ -12,7 +12,7 @@ import type { KxuiToastInstance } from '@/plugin/kxui'
 import type { BankCardForm } from '@/records/bankCard'
 import { isSet } from '@/records/order'
 import { shared } from '@/store/shared'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord, replaceRecord } from '@/utils/isRecord'
 import { FAILURE_TEXT } from '@/utils/resultOverlay'
 import { useScopedTimers } from '@/utils/timers'
 import { BANK_RULES, CARD_CAMERA, RESULT_MS, isEditQuery, ruleApplies, type BankField } from './rules'
@@ -48,8 +48,7 @@ export function useEditBank(load: Ref<KxuiToastInstance | null>) {
       getBankCard(query.id).then(
         (reply) => {
           if (!isRecord(reply?.data)) return
-          for (const key of Object.keys(form)) delete form[key]
-          Object.assign(form, blank(), reply.data)
+          replaceRecord(form, blank(), reply.data)
         },
         () => undefined,
       )

@@ -25,7 +25,7 @@ import {
   type PersonalField,
 } from '@/records/certification'
 import { shared } from '@/store/shared'
-import { isRecord } from '@/utils/isRecord'
+import { isRecord, replaceRecord } from '@/utils/isRecord'
 import { updataUserInfo } from '@/utils/method'
 import { scrollPageToTop } from '@/utils/pageScroll'
 import { useScopedTimers } from '@/utils/timers'
@@ -68,11 +68,6 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
   const ocr = useOcrCapture({ toastMs: CAPTURE_TOAST_MS })
   const done = computed(() => current.value === 2)
 
-  function replaceForm(next: Record<string, unknown>): void {
-    for (const key of Object.keys(form)) delete form[key]
-    Object.assign(form, next)
-  }
-
   function takeAccount(): void {
     form.phone = String(shared.shared_user?.phone ?? '')
     form.email = String(shared.shared_user?.email ?? '')
@@ -89,7 +84,7 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
       isDiscern.value = true
       return
     }
-    replaceForm(formOf(data))
+    replaceRecord(form, formOf(data))
     current.value = personalStep(data.status)
     takeAccount()
     reference = { image: String(data.photo_face ?? ''), image_type: 'URL' }
@@ -118,24 +113,20 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     isDiscern.value = true
   }
 
-  function recheck(field: PersonalField): void {
-    if (rules.errors[field]) rules.check(field)
-  }
-
   function openOCR(side: 'front' | 'back'): void {
     if (done.value) return
     if (side === 'front') {
       ocr.capture(FRONT, (c: Captured) => {
-        replaceForm(withFront(form, c.dataUrl, c.values))
+        replaceRecord(form, withFront(form, c.dataUrl, c.values))
         reference = { image: c.base64, image_type: 'BASE64' }
         isDiscern.value = true
-        for (const f of ['photo_face', 'name', 'id_number', 'address'] as const) recheck(f)
+        for (const f of ['photo_face', 'name', 'id_number', 'address'] as const) rules.recheck(f)
       })
     } else {
       ocr.capture(BACK, (c: Captured) => {
         form.photo_back = c.dataUrl
         isDiscern.value = true
-        recheck('photo_back')
+        rules.recheck('photo_back')
       })
     }
   }
