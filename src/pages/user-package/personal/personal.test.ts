@@ -270,6 +270,16 @@ describe('personal verification', () => {
     expect(platformTesting.ui.lastToast()).toMatchObject({ title: '人脸识别失败，请重试！', duration: 1500 })
   })
 
+  it('closing the page while the match runs leaves no "校验中..." indicator behind', async () => {
+    const w = await open(RECORD)
+    matches.reply = () => new Promise(() => undefined)
+    await next(w)
+    await startCheck(w, [{ code: 100001 }, { code: 100002 }, { code: 1, base64ImageResult: 'LIVE64' }])
+    expect(platformTesting.ui.loading()).toBe('校验中...')
+    w.unmount()
+    expect(platformTesting.ui.loading()).toBeNull()
+  })
+
   it('turns to step 2 once the reported pass reloads the record', async () => {
     const w = await open(RECORD)
     await next(w)

@@ -5,7 +5,7 @@
  * "auth" code passes the identity number it verifies as `id`; another number sends the
  * user back.
  */
-import { computed, onMounted, reactive, ref, type Ref } from 'vue'
+import { computed, onMounted, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { onPageLoad, router, ui, usePage, FACE_CODES, type FaceReport } from '@/platform'
 import { getPersonalCert, reportPersonalSuccess, savePersonalCert } from '@/api/certification'
 import { failureMessage } from '@/common/http'
@@ -63,6 +63,21 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
   let reference: Reference | null = null
   let posting = false
   let checking = false
+
+  // The masked indicator is the system's: it must not outlive the page (a match still
+  // running when the page closes reports to nobody).
+  let indicator = false
+  function showIndicator(text: string): void {
+    indicator = true
+    ui.showLoading(text)
+  }
+  function hideIndicator(): void {
+    indicator = false
+    ui.hideLoading()
+  }
+  onScopeDispose(() => {
+    if (indicator) hideIndicator()
+  })
 
   const rules = useFormRules(form as Record<string, unknown>, { rules: ruleChecks(PERSONAL_RULES), toast: false })
   const ocr = useOcrCapture({ toastMs: CAPTURE_TOAST_MS })
@@ -138,12 +153,12 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     timedOutToast: 'system',
     onReport(report: FaceReport) {
       const code = Number(report?.code)
-      if (ENDS_WITHOUT_PICTURE.has(code) || code === FACE_CODES.timedOut) ui.hideLoading()
-      else ui.showLoading(TEXTS.checking)
+      if (ENDS_WITHOUT_PICTURE.has(code) || code === FACE_CODES.timedOut) hideIndicator()
+      else showIndicator(TEXTS.checking)
     },
     onPass: () => void updateResult(),
     onFail(outcome: FaceOutcome) {
-      ui.hideLoading()
+      hideIndicator()
       if (outcome.failure === 'score') ui.toast({ title: TEXTS.lowScore, icon: 'none', duration: LOW_SCORE_MS })
       else ui.toast({ title: TEXTS.matchFailed, icon: 'none' })
     },
@@ -164,14 +179,14 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     }
     if (!isDiscern.value) return openMask()
     posting = true
-    ui.showLoading(TEXTS.posting)
+    showIndicator(TEXTS.posting)
     try {
       await savePersonalCert({ ...form })
-      ui.hideLoading()
+      hideIndicator()
       // Still set: a later "下一步" posts again.
       openMask()
     } catch {
-      ui.hideLoading()
+      hideIndicator()
     } finally {
       posting = false
     }
@@ -182,13 +197,13 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     checking = true
     try {
       await reportPersonalSuccess()
-      ui.hideLoading()
+      hideIndicator()
       load.value?.show('success', TEXTS.passed, RESULT_MS)
       void getPersonal()
       scrollPageToTop(root.value)
       void updataUserInfo()
     } catch (failure) {
-      ui.hideLoading()
+      hideIndicator()
       load.value?.show('error', TEXTS.reportFailed, RESULT_MS)
       later(RESULT_MS, () => ui.toast({ title: failureMessage(failure, TEXTS.reportFailed), icon: 'none' }))
     } finally {
