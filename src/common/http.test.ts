@@ -54,7 +54,7 @@ describe('replies', () => {
     expect(platform.ui.toast).not.toHaveBeenCalled()
   })
 
-  it.each(['no reply', 'time-out'] as const)('fails with neither status nor body when there is %s', async (reply) => {
+  it.each(['no reply', 'time-out', 'a reply cut off'] as const)('fails with neither status nor body when there is %s', async (reply) => {
     vi.useFakeTimers()
     replies = [reply]
     const settled = http.get('/user').catch((e) => e)

@@ -15,7 +15,7 @@ export interface SentRequest {
 }
 
 /** A reply with its status and body (sent as JSON unless text), or no reply at all. */
-export type FakeReply = { status: number; body?: unknown } | 'no reply' | 'time-out'
+export type FakeReply = { status: number; body?: unknown } | 'no reply' | 'time-out' | 'a reply cut off'
 
 function abortError(): DOMException {
   return new DOMException('The operation was aborted.', 'AbortError')
@@ -46,6 +46,15 @@ export function useFakeFetch(answer: (sent: SentRequest) => FakeReply): { sent: 
         if (init.signal?.aborted) reject(abortError())
         init.signal?.addEventListener('abort', () => reject(abortError()))
       })
+    }
+    if (reply === 'a reply cut off') {
+      const body = new ReadableStream({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"data":'))
+          stream.error(new TypeError('network error'))
+        },
+      })
+      return new Response(body, { status: 200 })
     }
     const text = reply.body === undefined || reply.body === '' ? null : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
     return new Response(text, { status: reply.status, headers: { 'Content-Type': 'application/json' } })
