@@ -46,6 +46,13 @@ test('a supplier signs 401 from the accept reminder on its own paths, and "接�
   await sign.click()
   await passConsent(page)
   await expect(page.getByText('意愿认证成功！')).toBeVisible()
+  // The icon toast keeps a short text on one line.
+  const lines = await page.locator('.van-toast__text', { hasText: '意愿认证成功！' }).evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
   await expect.poll(() => topRoute(page)).toMatchObject({ route: PAD, query: { id: '401' } })
   const [matched] = await mock.log({ path: MATCH_PATH })
   expect(matched.headers.authorization).toBeUndefined()

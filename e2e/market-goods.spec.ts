@@ -18,7 +18,7 @@ async function longPress(page: Page, n = 0): Promise<void> {
   await page.mouse.up()
 }
 
-test('market: list mode shows the remarks without a request; a long press opens the quick view in tons', async ({ page, mock, openApp }) => {
+test('market: list mode shows the remarks without a request; a long press opens the quick view per KG', async ({ page, mock, openApp }) => {
   await openApp('pages/market/market')
   await expect(cards(page)).toHaveCount(10)
   await expect(topPage(page).locator('[data-test="product-remarks"]')).toHaveCount(0)
@@ -29,7 +29,7 @@ test('market: list mode shows the remarks without a request; a long press opens 
   await longPress(page)
   await expect(quick(page)).toBeVisible()
   await expect(quick(page)).toContainText('一级重废 现货 第1批')
-  await expect(quick(page)).toContainText('不含税/元/吨')
+  await expect(quick(page)).toContainText('不含税/元/KG')
   await expect(page.locator('nav.tm-tabbar')).toBeHidden()
   const calls = await page.evaluate(() => (window as unknown as { __platform: { calls: { name: string }[] } }).__platform.calls.map((c) => c.name))
   expect(calls).toContain('feedback.vibrateShort')
@@ -93,6 +93,8 @@ test("goods detail: the buyer's purchase runs through \"操作成功\" to the pu
   await openApp('pages/detail/detail?id=903')
   const top = topPage(page)
   await expect(top.locator('[data-test="detail-title"]')).toHaveText('一级重废 现货 第3批')
+  await expect(top.locator('[data-test="detail-price"]')).toHaveText(/^价格：\d+(\.\d+)?元\/KG$/)
+  await expect(top.locator('[data-test="detail-quantity"]')).toHaveText(/^库存：\d+(\.\d+)?KG$/)
   await top.locator('[data-test="detail-service"]').click()
   const calls = await page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
   expect(calls.some((c) => c.name.includes('call'))).toBe(true)

@@ -30,6 +30,21 @@ test('home signed out: categories, service cards, at most four news rows and the
   expect(news[0]?.query).toMatchObject({ is_recommend: '1', per_page: '4' })
 })
 
+test('home: the first automatic pull shows "加载中" below the see-through bar, not under it', async ({ page, openApp }) => {
+  // A held clock keeps the 1500 ms pull showing while the launch popup is skipped.
+  await page.clock.install()
+  await home(page, openApp)
+  const top = topPage(page)
+  const loading = top.locator('.van-pull-refresh__head').getByText('加载中')
+  await expect(loading).toBeVisible()
+  const bar = (await top.locator('.kx-navbar__fixed').boundingBox())!
+  const text = (await loading.boundingBox())!
+  expect(bar.height).toBeGreaterThan(0)
+  expect(text.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+  await page.clock.runFor(1600)
+  await expect(loading).toBeHidden()
+})
+
 test('home signed out: "更多" slides in the login page instead of the news', async ({ page, openApp }) => {
   await home(page, openApp)
   await topPage(page).locator('[data-test="home-more"]').click()

@@ -55,4 +55,20 @@ describe('the row', () => {
     expect(line).toContain('正文')
     expect(plainLine(undefined)).toBe('')
   })
+
+  it.each([
+    ['<p>您的订单<b>SN1</b>已发货</p>', '您的订单SN1已发货'],
+    ['<P>订单<STRONG>SN2</STRONG>已<Em>签收</Em></P>', '订单SN2已签收'],
+    ['请<a href="/x?a=1&amp;b=2" target="_blank">点击</a>查看<span style="color:red">合同</span>', '请点击查看合同'],
+    ['<font color="#f00">重要</font><u>通知</u><i>一</i>', '重要通知一'],
+    ['H<sub>2</sub>O 与 m<sup>2</sup>，<small>小字</small>', 'H2O 与 m2，小字'],
+    ['<span\n  class="x">换行属性</span>', '换行属性'],
+    ['第一行<br>第二行<BR/>第三行<br />', '第一行 第二行 第三行'],
+    ['<div>甲</div><div>乙</div><p>丙</p><li>丁</li>', '甲 乙 丙 丁'],
+    ['<p>  甲 \n\t </p>\n\n<p><b> 乙 </b></p>', '甲 乙'],
+    ['<p>甲</p><br><br><p>乙</p>', '甲 乙'],
+    ['<abbr>缩写</abbr><big>大</big>', '缩写 大'],
+  ])('%s reads %s', (html, line) => {
+    expect(plainLine(html)).toBe(line)
+  })
 })

@@ -70,14 +70,19 @@ export function messageTarget(m: Pick<Message, 'mode' | 'extends'>, userType: un
 
 const ENTITIES: Record<string, string> = { nbsp: ' ', lt: '<', gt: '>', amp: '&', quot: '"', '#39': "'", apos: "'" }
 
+/** Tags inside a run of text: they go without a trace, so "<b>SN1</b>" stays in its word. */
+const INLINE_TAG = /<\/?(?:b|strong|i|em|span|a|font|u|small|sub|sup)\b[^>]*>/gi
+
 /**
  * The body as one line of plain text for the list: tags (and what scripts and styles hold)
- * removed by pattern, never handed to an HTML parser.
+ * removed by pattern, never handed to an HTML parser. Block tags and line breaks part the
+ * text by one blank.
  */
 export function plainLine(html: unknown): string {
   if (typeof html !== 'string') return ''
   return html
     .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(INLINE_TAG, '')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&(nbsp|lt|gt|amp|quot|#39|apos);/g, (_, name: string) => ENTITIES[name])
     .replace(/\s+/g, ' ')

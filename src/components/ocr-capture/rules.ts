@@ -45,11 +45,14 @@ function text(v: unknown): string | undefined {
   return undefined
 }
 
-/** `words_result[key].words` as text. */
+/**
+ * `words_result[key].words`, only when it is text: a number there is not a name, plate or
+ * address, so the entry counts as missing.
+ */
 function entryWords(body: unknown, key: string): string | undefined {
   const result = isRecord(body) ? body.words_result : undefined
   const entry = isRecord(result) ? result[key] : undefined
-  return isRecord(entry) ? text(entry.words) : undefined
+  return isRecord(entry) && typeof entry.words === 'string' ? entry.words : undefined
 }
 
 function put<K extends keyof OcrValues>(values: OcrValues, key: K, v: OcrValues[K] | undefined): void {

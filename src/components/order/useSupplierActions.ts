@@ -1,8 +1,9 @@
 /**
  * The supplier's actions on one order, as its order list and order detail both offer them:
  * accepting behind the unsigned-contract reminder, opening the delivery pages and
- * collecting. One action at a time: from a tap until its result and the step after it,
- * further taps do nothing. Each page says what follows a success.
+ * collecting. One action at a time: from a tap until its result and the step after it
+ * has settled (the list's reload has replaced the rows), further taps do nothing. Each page
+ * says what follows a success.
  */
 import type { Ref } from 'vue'
 import { router } from '@/platform'
@@ -27,8 +28,19 @@ export interface SupplierActionsOptions {
   contract: Ref<ReminderInstance | null | undefined>
   /** At the moment the success text shows. */
   onSuccess(kind: Exclude<SupplierActionKind, 'deliver'>): void
-  /** 600 ms after the success text, when the page has a further step (the list's refresh). */
-  followUp?(kind: Exclude<SupplierActionKind, 'deliver'>): void
+  /**
+   * 600 ms after the success text, when the page has a further step (the list's refresh).
+   * Taps stay ignored until the promise it returns settles, however it settles.
+   */
+  followUp?(kind: Exclude<SupplierActionKind, 'deliver'>): Promise<unknown> | void
+}
+
+async function settle(step: () => unknown): Promise<void> {
+  try {
+    await step()
+  } catch {
+    // A failed follow-up shows its own failure; it only has to end the wait.
+  }
 }
 
 export function useSupplierActions(options: SupplierActionsOptions) {
@@ -64,10 +76,8 @@ export function useSupplierActions(options: SupplierActionsOptions) {
         busy = false
         return
       }
-      later(SHORT_STEP, () => {
-        busy = false
-        follow(kind)
-      })
+      // Until the reload is over the old card is still there to be tapped again.
+      later(SHORT_STEP, () => void settle(() => follow(kind)).then(() => (busy = false)))
     })
   }
 

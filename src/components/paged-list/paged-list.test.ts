@@ -105,4 +105,15 @@ describe('paged-list', () => {
     await box.trigger('scroll')
     expect(wrapper.findComponent(PagedList).emitted('scroll')?.[0]).toEqual([40])
   })
+
+  it.each([
+    [undefined, undefined, undefined],
+    [64, '114px', '64px'],
+  ])('a head offset of %s px: head height %s, text pushed down by %s', async (headOffset, height, offset) => {
+    const { wrapper } = await loaded(serverOf(1), headOffset === undefined ? {} : { headOffset })
+    const head = wrapper.find('.van-pull-refresh__head').element as HTMLElement
+    const box = wrapper.find('[data-test="paged-list"]').element as HTMLElement
+    expect(head.style.height || undefined).toBe(height)
+    expect(box.style.getPropertyValue('--paged-head-offset') || undefined).toBe(offset)
+  })
 })

@@ -103,6 +103,34 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(['new'])
   })
 
+  it('a load a newer one drops in its wait settles when the newer rows are in', async () => {
+    const s = server(3)
+    const list = effectScope().run(() => usePagedList({ fetch: s.fetch, wait: 600 }))!
+    const settled = vi.fn(() => list.rows.value.length)
+    void list.refresh().then(settled)
+    await vi.advanceTimersByTimeAsync(300)
+    void list.refresh()
+    await vi.advanceTimersByTimeAsync(599)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.asked).toEqual([1])
+    expect(settled).toHaveBeenCalledTimes(1)
+    expect(settled).toHaveReturnedWith(3)
+  })
+
+  it('a load dropped in its wait by a clear settles at once and asks nothing', async () => {
+    const s = server(3)
+    const list = effectScope().run(() => usePagedList({ fetch: s.fetch, wait: 600 }))!
+    const settled = vi.fn()
+    void list.refresh().then(settled)
+    await vi.advanceTimersByTimeAsync(300)
+    list.clear()
+    await flush()
+    expect(settled).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(s.asked).toEqual([])
+  })
+
   it('asks nothing on load-more before page 1 was ever asked for', async () => {
     const s = server(3)
     const list = effectScope().run(() => usePagedList({ fetch: s.fetch }))!

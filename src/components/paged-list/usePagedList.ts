@@ -34,7 +34,10 @@ export interface PagedListController<T> {
   total: Ref<number>
   /** The last page received. */
   page: Ref<number>
-  /** Load page 1 again, as a pull-down does. */
+  /**
+   * Load page 1 again, as a pull-down does. Settles once the load is over, or once the
+   * newer load that superseded it is (at once after `clear`); it never rejects.
+   */
   refresh(): Promise<void>
   /**
    * Load the next page; does nothing while loading, finished, or before page 1 was ever
@@ -64,24 +67,40 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
 
   let generation = 0
   let timer: ReturnType<typeof setTimeout> | undefined
+  let endWait: (() => void) | undefined
+  // The newest load: a superseded one settles with it, so nobody waits on a dropped load.
+  let latest: Promise<void> = Promise.resolve()
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
       if (!ms) return resolve()
       timer = setTimeout(resolve, ms)
+      endWait = resolve
     })
+
+  function dropWait() {
+    if (timer) clearTimeout(timer)
+    timer = undefined
+    endWait?.()
+    endWait = undefined
+  }
+
+  function start(n: number): Promise<void> {
+    latest = load(n)
+    return latest
+  }
 
   async function load(n: number): Promise<void> {
     const mine = ++generation
-    if (timer) clearTimeout(timer)
+    dropWait()
     loading.value = true
     error.value = false
     if (n === 1) refreshing.value = true
     await wait(options.wait ?? 0)
-    if (mine !== generation) return
+    if (mine !== generation) return latest
     try {
       const reply = await options.fetch(n)
-      if (mine !== generation) return
+      if (mine !== generation) return latest
       const data = Array.isArray(reply?.data) ? reply.data : null
       if (!data) throw new Error('malformed list reply')
       rows.value = n === 1 ? data : [...rows.value, ...data]
@@ -90,7 +109,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
       // An empty page ends the list even if the total promises more: no endless asking.
       finished.value = rows.value.length >= total.value || data.length === 0
     } catch (failure) {
-      if (mine !== generation) return
+      if (mine !== generation) return latest
       error.value = true
       options.onError?.(failure)
     } finally {
@@ -104,7 +123,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
 
   onScopeDispose(() => {
     generation++
-    if (timer) clearTimeout(timer)
+    latest = Promise.resolve()
+    dropWait()
   })
 
   return {
@@ -116,15 +136,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     loaded,
     total,
     page,
-    refresh: () => load(1),
+    refresh: () => start(1),
     loadMore() {
       if (loading.value || finished.value) return Promise.resolve()
-      if (page.value === 0) return loaded.value ? load(1) : Promise.resolve()
-      return load(page.value + 1)
+      if (page.value === 0) return loaded.value ? start(1) : Promise.resolve()
+      return start(page.value + 1)
     },
     clear() {
       generation++
-      if (timer) clearTimeout(timer)
+      latest = Promise.resolve()
+      dropWait()
       rows.value = []
       loading.value = false
       refreshing.value = false

@@ -110,14 +110,14 @@ describe('the cards', () => {
 })
 
 describe('the quick view', () => {
-  it('opens on a long press after vibrating and the sound, with per-ton units and the tab bar hidden', async () => {
+  it('opens on a long press after vibrating and the sound, with per-KG units and the tab bar hidden', async () => {
     const w = await mountList({ list: [goods()] })
     await longPress(w)
     expect(platformTesting.calls.map((c) => c.name)).toEqual(expect.arrayContaining(['feedback.vibrateShort']))
     expect(api.getGoodsDetail).toHaveBeenCalledWith(901)
     expect(quick()?.textContent).toContain('快看一眼')
-    expect(quick()?.textContent).toContain('不含税/元/吨')
-    expect(quick()?.textContent).toContain('库存/吨')
+    expect(quick()?.textContent).toContain('不含税/元/KG')
+    expect(quick()?.textContent).toContain('库存/KG')
     expect(router.tabBarShown).toBe(false)
     // The long press is not also a tap.
     expect(router.stack).toHaveLength(1)

@@ -1,7 +1,6 @@
-/** The product card's texts: per KG on the cards, per ton (the same numbers) in the quick view. */
+/** The product card's texts. Prices and stock are per KG, on the cards and in the quick view alike. */
 
 export const CARD_UNITS = { price: '不含税/元/KG', quantity: '库存/KG' } as const
-export const QUICK_UNITS = { price: '不含税/元/吨', quantity: '库存/吨' } as const
 
 export const PURCHASE_ROUTE = 'pages/buy-package/purchase/purchase'
 export const NOT_SIGNED_IN = '您还没有登陆！'

@@ -1,6 +1,7 @@
 import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import './web.css'
 import { DEFAULT_TOAST_MS, SYSTEM_Z_INDEX, type ToastIcon, type UiService } from './types'
 
 const TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -10,18 +11,23 @@ const TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   loading: 'loading',
 }
 
+/** Sizes a toast with an icon to its text (web.css). */
+const ICON_CLASS = 'tm-toast--icon'
+
 export const webUi: UiService = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
+    const type = TYPE[icon] ?? 'text'
     showToast({
       message: title,
-      type: TYPE[icon] ?? 'text',
+      type,
       duration,
       forbidClick: mask,
       zIndex: SYSTEM_Z_INDEX,
+      className: type === 'text' ? '' : ICON_CLASS,
     })
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: SYSTEM_Z_INDEX })
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: SYSTEM_Z_INDEX, className: ICON_CLASS })
   },
   hideLoading() {
     closeToast()

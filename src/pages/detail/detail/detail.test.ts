@@ -58,10 +58,10 @@ describe('who may buy', () => {
 })
 
 describe('the goods detail', () => {
-  it('shows the listing per ton, the ship-from setting and the publishing date', async () => {
+  it('shows the listing per KG, the ship-from setting and the publishing date', async () => {
     const w = await open()
-    expect(w.find('[data-test="detail-price"]').text()).toBe('价格：2.35元/吨')
-    expect(w.find('[data-test="detail-quantity"]').text()).toBe('库存：30000吨')
+    expect(w.find('[data-test="detail-price"]').text()).toBe('价格：2.35元/KG')
+    expect(w.find('[data-test="detail-quantity"]').text()).toBe('库存：30000KG')
     expect(w.find('[data-test="detail-ship"]').text()).toBe('发货地：发货地')
     expect(w.find('[data-test="detail-attribute"]').text()).toBe('铁:98')
     expect(w.find('[data-test="detail-date"]').text()).toBe('发布日期:2026-12-01 08:05')

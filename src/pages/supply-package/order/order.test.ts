@@ -171,6 +171,65 @@ describe('the supplier order list: actions', () => {
   })
 
   it.each([
+    ['接单', 'accept', 0, 600, 'acceptOrder'],
+    ['收款', 'collect', 2, 1500, 'collectOrder'],
+  ] as const)('after "%s" succeeds, taps send nothing until the reload has replaced the rows', async (_label, kind, card, step, call) => {
+    api[call].mockResolvedValue({ data: null })
+    const w = await open()
+    api.getSupplierOrders.mockClear()
+    let answer: (rows: unknown) => void = () => {}
+    api.getSupplierOrders.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    await tag(w, card, kind).trigger('click')
+    await later(step)
+    // The success text, before the reload starts.
+    await tag(w, card, kind).trigger('click')
+    await later(600)
+    // The reload's own wait.
+    await tag(w, card, kind).trigger('click')
+    await later(600)
+    expect(api.getSupplierOrders).toHaveBeenCalledTimes(1)
+    // The reload's request.
+    await tag(w, card, kind).trigger('click')
+    await later(3000)
+    expect(api[call]).toHaveBeenCalledTimes(1)
+
+    answer(reply([order({ orderid: 51, status: 0 }), delivering, order({ orderid: 53, status: 2, canMoneyhe: 1 })]))
+    await later(0)
+    await tag(w, card, kind).trigger('click')
+    expect(api[call]).toHaveBeenCalledTimes(2)
+    expect(api[call]).toHaveBeenLastCalledWith(card === 0 ? 51 : 53)
+  })
+
+  it('a reload that fails ends the wait too', async () => {
+    api.acceptOrder.mockResolvedValue({ data: null })
+    const w = await open()
+    api.getSupplierOrders.mockClear()
+    let fail: (failure: unknown) => void = () => {}
+    api.getSupplierOrders.mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)))
+    await tag(w, 0, 'accept').trigger('click')
+    await later(600 + 600 + 600)
+    await tag(w, 0, 'accept').trigger('click')
+    expect(api.acceptOrder).toHaveBeenCalledTimes(1)
+    fail({ statusCode: 500 })
+    await later(0)
+    await tag(w, 0, 'accept').trigger('click')
+    expect(api.acceptOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tab chosen while the reload waits ends the wait with that tab\'s rows', async () => {
+    api.acceptOrder.mockResolvedValue({ data: null })
+    const w = await open()
+    await tag(w, 0, 'accept').trigger('click')
+    await later(600 + 600 + 300)
+    api.getSupplierOrders.mockClear()
+    await w.findAll('[role="tab"]')[0].trigger('click')
+    await later(600)
+    expect(queries()).toEqual([{ page: 1, keyword: '', status: '100' }])
+    await tag(w, 0, 'accept').trigger('click')
+    expect(api.acceptOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
     ['a failed call', () => Promise.reject({ statusCode: 422, data: { message: 'no' } })],
     ['a 200 refusal', () => Promise.resolve({ status: 'failure', message: 'no' })],
   ])('%s closes the overlay 1500 ms after the reply and changes nothing', async (_name, answer) => {

@@ -28,7 +28,7 @@ export function useSupplyOrderList(refs: {
     ...refs,
     // The rows stay until the refresh replaces them.
     onSuccess: (kind) => (tabIndex.value = TAB_AFTER[kind]),
-    followUp: () => void list.refresh(),
+    followUp: () => list.refresh(),
   })
 
   return {
