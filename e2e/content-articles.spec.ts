@@ -1,9 +1,9 @@
 import { test, expect } from './fixtures'
 import { expectHostileInert } from './hostile'
-import { HOSTILE_HTML, NEWS } from '../mock-server/routes/home'
+import { HOSTILE_ARTICLE_IDS, HOSTILE_HTML, NEWS } from '../mock-server/routes/home'
 
 const KIT = 'pages/index/kit/kit'
-const hostile = NEWS.find((a) => a.content.includes(HOSTILE_HTML))!
+const hostile = NEWS.find((a) => HOSTILE_ARTICLE_IDS.includes(a.id))!
 
 test('an agreement shows its skeleton, then its title and source', async ({ page, openApp, mock }) => {
   await mock.fault({ method: 'GET', path: '/generals/v1/articles/7', delay: 400 })
@@ -48,7 +48,8 @@ test('the article list opens a text article and a video article with its values'
   await expect(page.getByText('组件', { exact: true })).toBeVisible()
 })
 
-test('a hostile article runs nothing and its links go nowhere', async ({ page, openApp }) => {
+test('a hostile article runs nothing and its links go nowhere', async ({ page, mock, openApp }) => {
+  await mock.set('hostileContent', true)
   await openApp(`pages/article/article?id=${hostile.id}`)
   await expect(page.getByTestId('article-title')).toHaveText(hostile.title)
   await expectHostileInert(page, page.getByTestId('article-content'))

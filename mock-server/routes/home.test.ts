@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
-import { APK_SIZE, HOSTILE_HTML, STARTUP_COPYRIGHT } from './home'
+import { APK_SIZE, HOSTILE_ARTICLE_IDS, HOSTILE_HTML, STARTUP_COPYRIGHT } from './home'
 
 const API = '/generals/v1'
 const server = useTestServer()
@@ -46,9 +46,22 @@ describe('banners and articles', () => {
     expect(body.data).toMatchObject({ id: Number(id), content: expect.stringContaining('<') })
   })
 
-  it('puts the hostile HTML in the buyer contract template only, and 404s an unknown article', async () => {
-    expect((await get(`${API}/articles/2`)).json().data.content).toContain(HOSTILE_HTML)
-    expect((await get(`${API}/articles/1`)).json().data.content).not.toContain('<script')
+  it('puts the hostile HTML in the buyer contract template and the weekly news only while its switch is on', async () => {
+    const hostile = async () => {
+      const all = [
+        ...(await get(`${API}/articles?page=1&per_page=50`)).json().data,
+        (await get(`${API}/articles/1`)).json().data,
+        (await get(`${API}/articles/2`)).json().data,
+      ]
+      return [...new Set(all.filter((a: { content: string }) => a.content.includes('<script')).map((a: { id: number }) => a.id))].sort((a, b) => a - b)
+    }
+    expect(await hostile()).toEqual([])
+    await set('hostileContent', true)
+    expect(await hostile()).toEqual(HOSTILE_ARTICLE_IDS)
+    for (const id of HOSTILE_ARTICLE_IDS) expect((await get(`${API}/articles/${id}`)).json().data.content).toContain(HOSTILE_HTML)
+  })
+
+  it('404s an unknown article', async () => {
     expect((await get(`${API}/articles/99`)).statusCode).toBe(404)
   })
 })
@@ -84,7 +97,6 @@ describe('the articles', () => {
       const res = await get(new URL(address).pathname)
       expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
     }
-    expect(second.data.some((a: { content: string }) => a.content.includes(HOSTILE_HTML))).toBe(true)
     expect(first.data.some((a: { source: string }) => a.source === '')).toBe(false)
     expect(second.data.some((a: { source: string }) => a.source === '')).toBe(true)
   })

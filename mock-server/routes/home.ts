@@ -9,6 +9,8 @@
  *   startupCountdown  `startup_image_countdown` of the reply (default 3)
  *   startupPictureStatus  status of the launch picture file (default 200; e.g. 404)
  *   apkStatus         status of /download/temsora.apk (default 200; e.g. 404)
+ *   hostileContent    true: the buyer contract template, the weekly news article and the
+ *                     platform notice carry `HOSTILE_HTML` (default off, so the demo stays clean)
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MockContext } from '../context'
@@ -63,7 +65,7 @@ export interface MockArticle {
 
 export const ARTICLES: Record<string, MockArticle> = {
   '1': { id: 1, title: '供货商合同模板', source: '', content: CONTRACT_BODY },
-  '2': { id: 2, title: '采购商合同模板', source: '', content: CONTRACT_BODY + HOSTILE_HTML },
+  '2': { id: 2, title: '采购商合同模板', source: '', content: CONTRACT_BODY },
   '7': {
     id: 7,
     title: '用户协议',
@@ -158,14 +160,22 @@ export const NEWS: MockArticle[] = [
     id: 106,
     column: 1,
     is_recommend: 1,
-    title: '行业周报（含外部链接）',
+    title: '行业周报：废铜价差收窄，回收商备货趋稳',
     source: '行业周报',
     cover: '',
     views: 7,
     age: 60 * 24 * 2,
-    content: '<p>本周要闻如下。</p>' + HOSTILE_HTML,
+    content: '<p>本周要闻如下。</p><p>精废价差收窄至千元以内，回收商以按需备货为主。</p>',
   },
 ]
+
+/** The records that carry `HOSTILE_HTML` while the `hostileContent` switch is on. */
+export const HOSTILE_ARTICLE_IDS = [2, 106]
+
+/** A record's content, with the hostile HTML appended when the switch asks for it. */
+export function withHostile(content: string, on: boolean): string {
+  return on ? content + HOSTILE_HTML : content
+}
 
 /** The news columns of GET /article/columns: one with few articles, one over two pages. */
 export const COLUMNS = [
@@ -227,7 +237,7 @@ export function launchPicture(name: string): string {
 }
 
 /** An article row as the server sends it: addresses on this server, times before now. */
-function articleReply(a: MockArticle, base: string) {
+function articleReply(a: MockArticle, base: string, hostile = false) {
   const abs = (path: string | undefined) => (path ? base + path : '')
   const at = new Date(Date.now() - (a.age ?? 60 * 24 * 60) * 60_000)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -239,7 +249,7 @@ function articleReply(a: MockArticle, base: string) {
     id: a.id,
     title: a.title,
     source: a.source,
-    content: a.content,
+    content: withHostile(a.content, hostile && HOSTILE_ARTICLE_IDS.includes(a.id)),
     views: a.views ?? 0,
     video: abs(a.video),
     poster: abs(a.poster),
@@ -312,7 +322,8 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get('/generals/v1/articles', async (req) => {
     const query = req.query as { page?: string; per_page?: string; column?: string; keyword?: string; is_recommend?: string }
     const size = Number(query.per_page)
-    const rows = newsRows(query).map((a) => articleReply(a, origin(req)))
+    const hostile = ctx.switches.get('hostileContent', false) === true
+    const rows = newsRows(query).map((a) => articleReply(a, origin(req), hostile))
     return ctx.paged(rows, query.page, Number.isInteger(size) && size > 0 ? size : 10)
   })
 
@@ -322,7 +333,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const { id } = req.params as { id: string }
     const article = ARTICLES[id] ?? [...NEWS, ...COLUMN_NEWS].find((a) => String(a.id) === id)
     if (!article) return ctx.fail(reply, 404, '文章不存在')
-    return ctx.ok(articleReply(article, origin(req)))
+    return ctx.ok(articleReply(article, origin(req), ctx.switches.get('hostileContent', false) === true))
   })
 
   app.get('/files/articles/:file', async (req, reply) => {
