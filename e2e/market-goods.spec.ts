@@ -92,7 +92,7 @@ test("goods detail: the buyer's purchase runs through \"操作成功\" to the pu
   await signIn(BUYER)
   await openApp('pages/detail/detail?id=903')
   const top = topPage(page)
-  await expect(top.locator('[data-test="detail-title"]')).toHaveText('一级重废 现货 第3批')
+  await expect(top.locator('[data-test="detail-title"]')).toHaveText('二级重废 现货 第3批')
   await top.locator('[data-test="detail-service"]').click()
   const calls = await page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
   expect(calls.some((c) => c.name.includes('call'))).toBe(true)
