@@ -38,6 +38,10 @@ test('the article list opens a text article and a video article with its values'
   const player = page.getByTestId('article-video-player')
   expect(await player.getAttribute('src')).toMatch(/\/files\/articles\/news-104\.mp4$/)
   expect(await player.getAttribute('poster')).toMatch(/\/files\/articles\/poster-104\.svg$/)
+  // The stand-in's clip is a real video: the player reads its length.
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => ({ ready: v.readyState >= 1, long: v.duration > 0, error: v.error?.code ?? 0 })))
+    .toEqual({ ready: true, long: true, error: 0 })
   const calls = () =>
     page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
   expect((await calls()).filter((c) => c.name === 'orientation.lock').map((c) => c.args)).toContainEqual(['portrait-primary'])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
-import { APK_SIZE, HOSTILE_ARTICLE_IDS, HOSTILE_HTML, STARTUP_COPYRIGHT } from './home'
+import { APK_SIZE, HOSTILE_ARTICLE_IDS, HOSTILE_HTML, NEWS_VIDEO, STARTUP_COPYRIGHT } from './home'
 
 const API = '/generals/v1'
 const server = useTestServer()
@@ -63,6 +63,34 @@ describe('banners and articles', () => {
 
   it('404s an unknown article', async () => {
     expect((await get(`${API}/articles/99`)).statusCode).toBe(404)
+  })
+})
+
+describe('the news video', () => {
+  const range = (value: string) => server().app.inject({ method: 'GET', url: '/files/articles/news-104.mp4', headers: { range: value } })
+
+  it('is a real MP4 clip, served whole', async () => {
+    const res = await get('/files/articles/news-104.mp4')
+    expect([res.statusCode, res.headers['content-type'], res.headers['accept-ranges']]).toEqual([200, 'video/mp4', 'bytes'])
+    expect(res.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
+    expect(res.rawPayload.equals(NEWS_VIDEO)).toBe(true)
+    expect((await get('/files/articles/news-105.mp4')).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['bytes=0-1', 0, 1],
+    ['bytes=100-', 100, NEWS_VIDEO.length - 1],
+    ['bytes=-10', NEWS_VIDEO.length - 10, NEWS_VIDEO.length - 1],
+    ['bytes=10-999999', 10, NEWS_VIDEO.length - 1],
+  ])('answers the range %s with 206 and that slice', async (value, start, end) => {
+    const res = await range(value)
+    expect([res.statusCode, res.headers['content-range']]).toEqual([206, `bytes ${start}-${end}/${NEWS_VIDEO.length}`])
+    expect(res.rawPayload.equals(NEWS_VIDEO.subarray(start, end + 1))).toBe(true)
+  })
+
+  it('refuses a range past the end with 416', async () => {
+    const res = await range(`bytes=${NEWS_VIDEO.length}-`)
+    expect([res.statusCode, res.headers['content-range']]).toEqual([416, `bytes */${NEWS_VIDEO.length}`])
   })
 })
 

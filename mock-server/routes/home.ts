@@ -2,7 +2,8 @@
  * Home-tab and content paths: the launch image (a plain request, no bearer, fields in the
  * body), the pictures it and the banners point to, the banners, the fixed articles (contract
  * templates, agreements, disclaimer, about us), the news articles with their drawn covers,
- * album pictures and posters (GET /articles pages them), and the Android update package.
+ * album pictures and posters (GET /articles pages them), the news video (a real clip, byte
+ * ranges answered), and the Android update package.
  *
  * Switches (`POST /__mock/set {key, value}`):
  *   startupImage      name of the launch picture served (default "launch-1"; "launch-2" is another)
@@ -12,7 +13,10 @@
  *   hostileContent    true: the buyer contract template, the weekly news article and the
  *                     platform notice carry `HOSTILE_HTML` (default off, so the demo stays clean)
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockContext } from '../context'
 
 export const STARTUP_COPYRIGHT = 'Copyright © 2024 Temsora 版权所有'
@@ -222,9 +226,16 @@ function origin(req: FastifyRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1:4310'}`
 }
 
-/** A drawn launch picture: a colour field with the app's name. */
+/** The line under the app's name on each launch picture. */
+const LAUNCH_LINES: Record<string, string> = {
+  'launch-1': '原料直采 · 透明交易',
+  'launch-2': '分批发货 · 在线结算',
+}
+
+/** A drawn launch picture: a colour field with the app's name and a line about it. */
 export function launchPicture(name: string): string {
   const colour = name === 'launch-2' ? '#ff6a3d' : '#2874f1'
+  const line = LAUNCH_LINES[name] ?? LAUNCH_LINES['launch-1']
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/>` +
@@ -232,7 +243,7 @@ export function launchPicture(name: string): string {
     `<rect width="750" height="1334" fill="url(#g)"/>` +
     `<circle cx="375" cy="520" r="150" fill="rgba(255,255,255,0.15)"/>` +
     `<text x="375" y="545" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">Temsora</text>` +
-    `<text x="375" y="640" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`
+    `<text x="375" y="640" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${line}</text></svg>`
   )
 }
 
@@ -260,18 +271,51 @@ function articleReply(a: MockArticle, base: string, hostile = false) {
   }
 }
 
+/** The news video: a two-second H.264 clip (320 × 180, made once with ffmpeg), small enough to commit. */
+export const NEWS_VIDEO = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../media/news-104.mp4'))
+
+/** Sends the clip whole, or the one byte range asked for (Safari plays only what answers ranges). */
+function sendClip(req: FastifyRequest, reply: FastifyReply, clip: Buffer) {
+  reply.type('video/mp4').header('accept-ranges', 'bytes')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(clip)
+  const last = clip.length - 1
+  const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1])
+  const end = range[1] === '' || range[2] === '' ? last : Math.min(Number(range[2]), last)
+  if (start > end || start > last) return reply.code(416).header('content-range', `bytes */${clip.length}`).send()
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${clip.length}`).send(clip.subarray(start, end + 1))
+}
+
 const PALETTE = ['#2874f1', '#ff6a3d', '#19be6b', '#9b59b6', '#f39c12']
 
-/** A drawn cover, poster or album picture, coloured by its name. */
+/** The shapes over a news picture's colour field: a price chart, hills, or stacked bales. */
+const ARTWORK = [
+  (c: string) =>
+    [90, 150, 120, 200, 170]
+      .map((h, i) => `<rect x="${50 + i * 56}" y="${260 - h}" width="36" height="${h}" rx="6" fill="rgba(255,255,255,${0.35 + i * 0.1})"/>`)
+      .join('') + `<polyline points="68,150 124,100 180,130 236,60 292,80" fill="none" stroke="${c}" stroke-width="8" stroke-linejoin="round"/>`,
+  () =>
+    '<circle cx="270" cy="80" r="36" fill="rgba(255,255,255,0.85)"/>' +
+    '<path d="M0 300 L110 150 L190 240 L260 170 L360 300 Z" fill="rgba(255,255,255,0.35)"/>' +
+    '<path d="M0 300 L70 220 L150 300 Z" fill="rgba(255,255,255,0.55)"/>',
+  () =>
+    [0, 1, 2, 3, 4, 5]
+      .map((i) => `<rect x="${60 + (i % 3) * 84 + (i < 3 ? 0 : 42)}" y="${i < 3 ? 196 : 124}" width="76" height="64" rx="8" fill="rgba(255,255,255,${i < 3 ? 0.45 : 0.7})"/>`)
+      .join(''),
+]
+
+/** A drawn cover, poster or album picture: artwork and colour picked by its name, no text. */
 export function articlePicture(name: string): string {
   let h = 0
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
   const colour = PALETTE[h % PALETTE.length]
+  const art = ARTWORK[Math.floor(h / PALETTE.length) % ARTWORK.length]
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">` +
     `<rect width="360" height="300" fill="${colour}"/>` +
     `<circle cx="290" cy="60" r="90" fill="rgba(255,255,255,0.2)"/>` +
-    `<text x="30" y="170" font-size="40" fill="#fff" font-family="sans-serif">${name}</text></svg>`
+    art(colour) +
+    `</svg>`
   )
 }
 
@@ -338,8 +382,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
 
   app.get('/files/articles/:file', async (req, reply) => {
     const { file } = req.params as { file: string }
-    // The video need not play: a few bytes stand in for it.
-    if (file.endsWith('.mp4')) return reply.type('video/mp4').send(Buffer.alloc(64))
+    if (file === 'news-104.mp4') return sendClip(req, reply, NEWS_VIDEO)
     if (!/^[\w-]+\.svg$/.test(file)) return ctx.fail(reply, 404, 'Not found')
     return reply.type('image/svg+xml').send(articlePicture(file.replace(/\.svg$/, '')))
   })
