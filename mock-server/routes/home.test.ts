@@ -66,6 +66,20 @@ describe('banners and articles', () => {
   })
 })
 
+describe('the drawn pictures', () => {
+  it.each([
+    ['/files/startup/launch-1.svg', 'launch-1'],
+    ['/files/startup/launch-2.svg', 'launch-2'],
+    ['/files/articles/cover-101.svg', 'cover-101'],
+    ['/files/articles/poster-104.svg', 'poster-104'],
+    ['/files/articles/album-102-1.svg', 'album-102'],
+  ])('%s never prints its file name', async (url, name) => {
+    const res = await get(url)
+    expect([res.statusCode, res.body.startsWith('<svg')]).toEqual([200, true])
+    expect(res.body).not.toContain(name)
+  })
+})
+
 describe('the news video', () => {
   const range = (value: string) => server().app.inject({ method: 'GET', url: '/files/articles/news-104.mp4', headers: { range: value } })
 

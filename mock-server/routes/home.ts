@@ -290,10 +290,10 @@ const PALETTE = ['#2874f1', '#ff6a3d', '#19be6b', '#9b59b6', '#f39c12']
 
 /** The shapes over a news picture's colour field: a price chart, hills, or stacked bales. */
 const ARTWORK = [
-  (c: string) =>
+  () =>
     [90, 150, 120, 200, 170]
       .map((h, i) => `<rect x="${50 + i * 56}" y="${260 - h}" width="36" height="${h}" rx="6" fill="rgba(255,255,255,${0.35 + i * 0.1})"/>`)
-      .join('') + `<polyline points="68,150 124,100 180,130 236,60 292,80" fill="none" stroke="${c}" stroke-width="8" stroke-linejoin="round"/>`,
+      .join(''),
   () =>
     '<circle cx="270" cy="80" r="36" fill="rgba(255,255,255,0.85)"/>' +
     '<path d="M0 300 L110 150 L190 240 L260 170 L360 300 Z" fill="rgba(255,255,255,0.35)"/>' +
@@ -309,12 +309,12 @@ export function articlePicture(name: string): string {
   let h = 0
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
   const colour = PALETTE[h % PALETTE.length]
-  const art = ARTWORK[Math.floor(h / PALETTE.length) % ARTWORK.length]
+  const art = ARTWORK[h % ARTWORK.length]
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">` +
     `<rect width="360" height="300" fill="${colour}"/>` +
     `<circle cx="290" cy="60" r="90" fill="rgba(255,255,255,0.2)"/>` +
-    art(colour) +
+    art() +
     `</svg>`
   )
 }
