@@ -176,6 +176,11 @@ export const NEWS: MockArticle[] = [
 /** The records that carry `HOSTILE_HTML` while the `hostileContent` switch is on. */
 export const HOSTILE_ARTICLE_IDS = [2, 106]
 
+/** Whether the `hostileContent` switch is on. */
+export function hostileOn(ctx: MockContext): boolean {
+  return ctx.switches.get<unknown>('hostileContent', false) === true
+}
+
 /** A record's content, with the hostile HTML appended when the switch asks for it. */
 export function withHostile(content: string, on: boolean): string {
   return on ? content + HOSTILE_HTML : content
@@ -366,8 +371,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get('/generals/v1/articles', async (req) => {
     const query = req.query as { page?: string; per_page?: string; column?: string; keyword?: string; is_recommend?: string }
     const size = Number(query.per_page)
-    const hostile = ctx.switches.get('hostileContent', false) === true
-    const rows = newsRows(query).map((a) => articleReply(a, origin(req), hostile))
+    const rows = newsRows(query).map((a) => articleReply(a, origin(req), hostileOn(ctx)))
     return ctx.paged(rows, query.page, Number.isInteger(size) && size > 0 ? size : 10)
   })
 
@@ -377,7 +381,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const { id } = req.params as { id: string }
     const article = ARTICLES[id] ?? [...NEWS, ...COLUMN_NEWS].find((a) => String(a.id) === id)
     if (!article) return ctx.fail(reply, 404, '文章不存在')
-    return ctx.ok(articleReply(article, origin(req), ctx.switches.get('hostileContent', false) === true))
+    return ctx.ok(articleReply(article, origin(req), hostileOn(ctx)))
   })
 
   app.get('/files/articles/:file', async (req, reply) => {

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { MockContext } from '../context'
-import { HOSTILE_HTML } from './home'
+import { HOSTILE_HTML, hostileOn } from './home'
 
 /** The platform notice's body; the hostile HTML goes between its heading and its text. */
 export function noticeContent(hostile: boolean): string {
@@ -62,7 +62,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
 
   const mine = (owner: number) => (ctx.state.messages as MockMessage[]).filter((m) => m.owner === owner)
   const view = ({ owner: _owner, ...m }: MockMessage) =>
-    m.mode === 5 && ctx.switches.get('hostileContent', false) === true ? { ...m, content: noticeContent(true) } : m
+    m.mode === 5 && hostileOn(ctx) ? { ...m, content: noticeContent(true) } : m
 
   app.get(`${API}/user/messages`, async (req, reply) => {
     const me = ctx.user(req, reply)
