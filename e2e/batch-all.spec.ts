@@ -9,7 +9,7 @@ test.beforeEach(async ({ signIn }) => {
   token = (await signIn(BUYER)).token
 })
 
-const TICKET = { data: { ret: [{ word_name: 'item_name', word: '重废二级' }, { word_name: 'gross_weight', word: '30' }, { word_name: 'tare_weight', word: '10' }] } }
+const TICKET = { data: { ret: [{ word_name: 'item_name', word: '重废二级' }, { word_name: 'gross_weight', word: '35000' }, { word_name: 'tare_weight', word: '15000' }] } }
 
 async function fillBatch(page: Page) {
   await nextCapture(page, picture(TICKET))
@@ -18,14 +18,14 @@ async function fillBatch(page: Page) {
   await expect(page.getByRole('tab', { name: '检验单' })).toHaveAttribute('aria-selected', 'true')
   await page.getByRole('tab', { name: '过磅单' }).click()
   await expect(page.locator('input[name="item_name"]')).toHaveValue('重废二级')
-  await page.locator('input[name="net_weight"]').fill('20')
+  await page.locator('input[name="net_weight"]').fill('20000')
   await page.getByRole('tab', { name: '检验单' }).click()
   for (const name of ['checks_photo', 'receipt_prove_photo', 'receipt_proof_photo']) {
     await nextCapture(page, picture())
     await page.getByTestId(`photo-${name}`).getByTestId('doc-tile').click()
     await expect(page.getByTestId(`photo-${name}`).locator('img')).toHaveCount(1)
   }
-  await page.locator('input[name="item_number"]').fill('20')
+  await page.locator('input[name="item_number"]').fill('20000')
   await page.locator('input[name="deduct_weight"]').fill('0')
   await page.getByTestId('qualified').getByText('合格', { exact: true }).click()
 }
@@ -46,6 +46,6 @@ test('every batch in turn: both titles show, both batches are sent in order, the
   const entries = JSON.parse((sent.body as { receives: string }).receives)
   const order = (await asBuyer(token, 'GET', `${API}/1027`)).data
   expect(entries.map((e: { proof_id: number }) => e.proof_id)).toEqual(order.proofs.map((p: { proof_id: number }) => p.proof_id))
-  expect(entries[0]).toMatchObject({ item_name: '重废二级', net_weight: '20', is_qualified: '1' })
+  expect(entries[0]).toMatchObject({ item_name: '重废二级', net_weight: '20000', is_qualified: '1' })
   await expect(page.getByTestId('status-title')).toHaveText('待付款')
 })

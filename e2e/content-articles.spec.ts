@@ -1,9 +1,9 @@
 import { test, expect } from './fixtures'
 import { expectHostileInert } from './hostile'
-import { HOSTILE_HTML, NEWS } from '../mock-server/routes/home'
+import { HOSTILE_ARTICLE_IDS, HOSTILE_HTML, NEWS } from '../mock-server/routes/home'
 
 const KIT = 'pages/index/kit/kit'
-const hostile = NEWS.find((a) => a.content.includes(HOSTILE_HTML))!
+const hostile = NEWS.find((a) => HOSTILE_ARTICLE_IDS.includes(a.id))!
 
 test('an agreement shows its skeleton, then its title and source', async ({ page, openApp, mock }) => {
   await mock.fault({ method: 'GET', path: '/generals/v1/articles/7', delay: 400 })
@@ -38,6 +38,10 @@ test('the article list opens a text article and a video article with its values'
   const player = page.getByTestId('article-video-player')
   expect(await player.getAttribute('src')).toMatch(/\/files\/articles\/news-104\.mp4$/)
   expect(await player.getAttribute('poster')).toMatch(/\/files\/articles\/poster-104\.svg$/)
+  // The stand-in's clip is a real video: the player reads its length.
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => ({ ready: v.readyState >= 1, long: v.duration > 0, error: v.error?.code ?? 0 })))
+    .toEqual({ ready: true, long: true, error: 0 })
   const calls = () =>
     page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
   expect((await calls()).filter((c) => c.name === 'orientation.lock').map((c) => c.args)).toContainEqual(['portrait-primary'])
@@ -48,7 +52,8 @@ test('the article list opens a text article and a video article with its values'
   await expect(page.getByText('组件', { exact: true })).toBeVisible()
 })
 
-test('a hostile article runs nothing and its links go nowhere', async ({ page, openApp }) => {
+test('a hostile article runs nothing and its links go nowhere', async ({ page, mock, openApp }) => {
+  await mock.set('hostileContent', true)
   await openApp(`pages/article/article?id=${hostile.id}`)
   await expect(page.getByTestId('article-title')).toHaveText(hostile.title)
   await expectHostileInert(page, page.getByTestId('article-content'))

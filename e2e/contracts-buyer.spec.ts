@@ -20,6 +20,8 @@ const orderCard = (page: import('@playwright/test').Page, orderid: number) =>
 
 test('a buyer signs 301 from the order reminder, and 1002 then receives', async ({ page, mock, signIn, openApp }) => {
   test.setTimeout(60_000)
+  // The contract text carries the hostile HTML: signing must run none of it.
+  await mock.set('hostileContent', true)
   await page.clock.install()
   await signIn(BUYER)
   await openApp(`${ORDERS}?status=0`)

@@ -3,7 +3,8 @@ import { expectHostileInert } from './hostile'
 
 const KIT = 'pages/index/kit/kit'
 
-test('hostile contract HTML runs nothing and its links go nowhere', async ({ page, openApp }) => {
+test('hostile contract HTML runs nothing and its links go nowhere', async ({ page, mock, openApp }) => {
+  await mock.set('hostileContent', true)
   await openApp(KIT)
   const body = page.getByTestId('contract')
   await expect(body.getByText('第一条 合同标的')).toBeVisible()

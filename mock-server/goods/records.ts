@@ -65,20 +65,21 @@ export function seedGoods(): MockGoods[] {
   const copper = [{ label: '铜', value: '99.9' }]
   const rows: MockGoods[] = []
   const at = (hours: number) => nowText(new Date(Date.now() - hours * 3600_000))
-  // Fourteen market listings, newest first.
+  // Fourteen market listings, newest first, each titled after its own category.
   for (let i = 0; i < 14; i++) {
     const isSteel = i % 2 === 0
+    const categoryId = isSteel ? (i % 4 === 0 ? 111 : 112) : i % 4 === 1 ? 21 : 221
     rows.push({
       id: 901 + i,
       supplierId: SUPPLIER,
-      title: isSteel ? `一级重废 现货 第${i + 1}批` : `光亮铜 现货 第${i + 1}批`,
+      title: `${findCategory(categoryId)?.at(-1)?.catname} 现货 第${i + 1}批`,
       thumb: i % 3 === 2 ? '' : pic(isSteel ? 'cat-steel' : 'cat-copper'),
       price: isSteel ? '2.35' : 52.3,
       quantity: isSteel ? 30000 : '800',
       remarks: i % 4 === 1 ? '' : `厂家直供，可看货 ${i + 1}`,
       is_longvalid: i % 2,
       is_bargain: i % 3 === 0 ? 1 : 0,
-      category_id: isSteel ? (i % 4 === 0 ? 111 : 112) : i % 4 === 1 ? 21 : 221,
+      category_id: categoryId,
       attributes: i % 5 === 4 ? [] : isSteel ? steel : copper,
       created_at: at(i * 5 + 1),
       review: 1,

@@ -86,7 +86,7 @@ const CATEGORIES = {
 
 let proofSeq = 5000
 
-/** A batch the supplier has sent: driver and vehicle filled in, nothing judged yet. */
+/** A batch the supplier has sent: driver and vehicle filled in, the verdicts still a new batch's "合格". */
 export function proof(n: number, over: Partial<MockProof> = {}): MockProof {
   proofSeq += 1
   const plates = ['沪A12345', '苏E66881', '浙B77312', '皖A90817']
@@ -98,13 +98,11 @@ export function proof(n: number, over: Partial<MockProof> = {}): MockProof {
     driving_photo: file('licence'),
     drivers_photo: file('driver'),
     photos: [file('licence'), file('driver')],
-    is_qualified: 0,
-    appearance: 0,
     ...over,
   }
 }
 
-/** A batch the buyer has handled: documents, weights and settlement filled in. */
+/** A batch the buyer has handled: documents, weights (KG) and settlement filled in. */
 export function handledProof(n: number, gross: number, tare: number, deduct: number, price: number | string): MockProof {
   const net = Number((gross - tare).toFixed(3))
   const settle = Number((net - deduct).toFixed(3))
@@ -203,15 +201,15 @@ export function seedOrders(): MockOrder[] {
     order('handled', {
       traderConfirmed: true,
       thumb: file('order-1005'),
-      proofs: [handledProof(0, 30.7, 10.4, 0.3, 2.35), handledProof(1, 28.25, 10.1, 0.15, 2.3), handledProof(2, 31, 10, 0, 2.35)],
+      proofs: [handledProof(0, 25680, 15420, 260, 2.35), handledProof(1, 24150, 14300, 150, 2.3), handledProof(2, 25300, 15000, 0, 2.35)],
       review: review([log('pricing', 1, '请确认结算价格', '', t(3 * DAY))]),
     }),
     // 1006: 待付款, waiting for the trader's confirmation.
-    order('handled', { proofs: [handledProof(1, 25.5, 9.5, 0.5, 2.35)] }),
+    order('handled', { proofs: [handledProof(1, 45500, 15500, 500, 2.35)] }),
     // 1007: 已完成, not invoiced yet.
-    order('completed', { proofs: [handledProof(2, 29, 10, 0, 2.35)], procurer_buyer: '陈采购' }),
+    order('completed', { proofs: [handledProof(2, 44800, 15000, 0, 2.35)], procurer_buyer: '陈采购' }),
     // 1008: 已完成 and invoiced.
-    order('completed', { is_invoice: 1, proofs: [handledProof(3, 27, 9, 0.2, 2.4)], afterSalesOpen: false }),
+    order('completed', { is_invoice: 1, proofs: [handledProof(3, 45200, 15100, 200, 2.4)], afterSalesOpen: false }),
     // 1009: closed after an approved cancellation.
     order('closed', {
       afterSalesOpen: false,
@@ -221,7 +219,7 @@ export function seedOrders(): MockOrder[] {
     order('returned', {
       supplier: supplierParty(24),
       afterSalesOpen: false,
-      proofs: [handledProof(0, 30, 10, 0, 2.35)],
+      proofs: [handledProof(0, 45000, 15000, 0, 2.35)],
       review: review([
         log('cut_price', -1, '品质不达标要求降价', '', t(9 * DAY)),
         log('all_return', 1, '检验不合格，全部退货', '同意退货，请联系供货商', t(8 * DAY)),
@@ -254,7 +252,7 @@ export function seedOrders(): MockOrder[] {
         supplier: supplierParty(suppliers[i % suppliers.length]),
         created_at: t((12 + i * 3) * DAY),
         is_invoice: i % 2,
-        proofs: phase === 'completed' ? [handledProof(i, 30 + i, 10, 0, 2.35)] : [proof(i)],
+        proofs: phase === 'completed' ? [handledProof(i, 44000 + i * 100, 15000, 0, 2.35)] : [proof(i)],
       }),
     )
   }
@@ -266,7 +264,7 @@ export function seedOrders(): MockOrder[] {
     is_replace: 1,
     title: '重废二级 厚度4mm以上',
     amount: 2.1,
-    weight: 40,
+    weight: 40000,
     created_at: t(60 * DAY),
     proofs: [proof(1), proof(2)],
   })

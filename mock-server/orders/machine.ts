@@ -515,10 +515,10 @@ export function blankProof(id: number, o: Pick<MockOrder, 'attributes'>): MockPr
   }
 }
 
-/** A new batch with the supplier's fields; the buyer has judged nothing of it yet. */
+/** A new batch with the supplier's fields; the buyer's verdicts start as a blank batch's "合格". */
 export function addBatch(o: MockOrder, fields: BatchFields, proofId: number): string | null {
   if (!canDeliver(o)) return '当前订单不能发货'
-  const p: MockProof = { ...blankProof(proofId, o), ...fields, is_qualified: 0, appearance: 0 }
+  const p: MockProof = { ...blankProof(proofId, o), ...fields }
   p.photos = galleryOf(p)
   o.proofs.push(p)
   return null

@@ -1,6 +1,6 @@
 /** Small drawn pictures for order thumbs, category pictures, batch photos and avatars. */
 const LABELS: Record<string, [string, string]> = {
-  'cat-steel': ['重废钢', '#5b6b7f'],
+  'cat-steel': ['废钢', '#5b6b7f'],
   'cat-copper': ['废铜', '#b8733a'],
   'cat-aluminium': ['废铝', '#8395a7'],
   licence: ['行驶证', '#2874f1'],

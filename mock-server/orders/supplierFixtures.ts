@@ -19,12 +19,12 @@ const DAY = 24 * HOUR
 
 /** A handled batch whose settlement price the buyer changed. */
 function disputed(n: number, price: number): MockProof {
-  return { ...handledProof(n, 30, 10, 0.5, price), is_dissent: 1, supply_unit_price: price, dissent_reason: '杂质超标，下调结算价' }
+  return { ...handledProof(n, 25500, 15000, 500, price), is_dissent: 1, supply_unit_price: price, dissent_reason: '杂质超标，下调结算价' }
 }
 
 /** A handled batch at the agreed price, with nothing to object to. */
 function plain(n = 0): MockProof {
-  return handledProof(n, 30, 10, 0, 2.35)
+  return handledProof(n, 25000, 15000, 0, 2.35)
 }
 
 /** The buyer's weight-deviation flag with its reason. */
@@ -67,7 +67,7 @@ export function seedSupplierOrders(): MockOrder[] {
         created_at: ago(3 * HOUR),
         traderConfirmed: true,
         pay_voucher: file('voucher'),
-        proofs: [handledProof(0, 30.5, 10.5, 0.5, 2.35), handledProof(1, 28, 10, 0, 2.35)],
+        proofs: [handledProof(0, 30500, 15500, 500, 2.35), handledProof(1, 30000, 15000, 0, 2.35)],
       }),
     ),
     mine(

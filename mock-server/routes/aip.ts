@@ -55,8 +55,8 @@ export function defaultAnswer(kind: string, form: Record<string, unknown> = {}):
         data: {
           ret: [
             { word_name: 'item_name', word: '重废一级 厚度6mm以上' },
-            { word_name: 'gross_weight', word: '30.5' },
-            { word_name: 'tare_weight', word: '10.2' },
+            { word_name: 'gross_weight', word: '45500' },
+            { word_name: 'tare_weight', word: '15200' },
             { word_name: 'chepai', word: '沪A12345' },
           ],
           templateSign: form.templateSign ?? '',

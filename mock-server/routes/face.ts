@@ -88,8 +88,8 @@ export function matchBodyProblem(body: unknown): string | null {
   return null
 }
 
-const FACE_SVG = (id: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160" viewBox="0 0 120 160"><rect width="120" height="160" fill="#e8eef8"/><circle cx="60" cy="62" r="30" fill="#c9d6ea"/><rect x="22" y="104" width="76" height="44" rx="20" fill="#c9d6ea"/><text x="60" y="154" font-size="10" text-anchor="middle" fill="#7a8aa5">${id}</text></svg>`
+const FACE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160" viewBox="0 0 120 160"><rect width="120" height="160" fill="#e8eef8"/><circle cx="60" cy="62" r="30" fill="#c9d6ea"/><rect x="22" y="104" width="76" height="44" rx="20" fill="#c9d6ea"/></svg>'
 
 export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('personalCerts', seedPersonal)
@@ -119,7 +119,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get('/files/faces/:name', async (req, reply) => {
     const m = /^(\d+)\.svg$/.exec(String((req.params as { name?: string }).name ?? ''))
     if (!m) return ctx.fail(reply, 404, 'no such file')
-    return reply.header('content-type', 'image/svg+xml').send(FACE_SVG(m[1]))
+    return reply.header('content-type', 'image/svg+xml').send(FACE_SVG)
   })
 
   app.post('/__mock/certification/personal', async (req, reply) => {

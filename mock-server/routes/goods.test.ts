@@ -18,6 +18,11 @@ describe('the market', () => {
     expect(second.data.map((g: { id: number }) => g.id)).toEqual([911, 912, 913, 914])
   })
 
+  it('titles every listing after its own category', async () => {
+    const rows = [...(await call('GET', `${API}/goods?page=1`)).json().data, ...(await call('GET', `${API}/goods?page=2`)).json().data]
+    for (const g of rows) expect(g.title.startsWith(`${g.category.catname} `)).toBe(true)
+  })
+
   it.each([
     ['a top-level category matches its subtree', '1', 7],
     ['a lower category matches itself', '21', 4],

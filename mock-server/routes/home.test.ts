@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
-import { APK_SIZE, HOSTILE_HTML, STARTUP_COPYRIGHT } from './home'
+import { APK_SIZE, HOSTILE_ARTICLE_IDS, HOSTILE_HTML, NEWS_VIDEO, STARTUP_COPYRIGHT } from './home'
 
 const API = '/generals/v1'
 const server = useTestServer()
@@ -46,10 +46,65 @@ describe('banners and articles', () => {
     expect(body.data).toMatchObject({ id: Number(id), content: expect.stringContaining('<') })
   })
 
-  it('puts the hostile HTML in the buyer contract template only, and 404s an unknown article', async () => {
-    expect((await get(`${API}/articles/2`)).json().data.content).toContain(HOSTILE_HTML)
-    expect((await get(`${API}/articles/1`)).json().data.content).not.toContain('<script')
+  it('puts the hostile HTML in the buyer contract template and the weekly news only while its switch is on', async () => {
+    const hostile = async () => {
+      const all = [
+        ...(await get(`${API}/articles?page=1&per_page=50`)).json().data,
+        (await get(`${API}/articles/1`)).json().data,
+        (await get(`${API}/articles/2`)).json().data,
+      ]
+      return [...new Set(all.filter((a: { content: string }) => a.content.includes('<script')).map((a: { id: number }) => a.id))].sort((a, b) => a - b)
+    }
+    expect(await hostile()).toEqual([])
+    await set('hostileContent', true)
+    expect(await hostile()).toEqual(HOSTILE_ARTICLE_IDS)
+    for (const id of HOSTILE_ARTICLE_IDS) expect((await get(`${API}/articles/${id}`)).json().data.content).toContain(HOSTILE_HTML)
+  })
+
+  it('404s an unknown article', async () => {
     expect((await get(`${API}/articles/99`)).statusCode).toBe(404)
+  })
+})
+
+describe('the drawn pictures', () => {
+  it.each([
+    ['/files/startup/launch-1.svg', 'launch-1'],
+    ['/files/startup/launch-2.svg', 'launch-2'],
+    ['/files/articles/cover-101.svg', 'cover-101'],
+    ['/files/articles/poster-104.svg', 'poster-104'],
+    ['/files/articles/album-102-1.svg', 'album-102'],
+  ])('%s never prints its file name', async (url, name) => {
+    const res = await get(url)
+    expect([res.statusCode, res.body.startsWith('<svg')]).toEqual([200, true])
+    expect(res.body).not.toContain(name)
+  })
+})
+
+describe('the news video', () => {
+  const range = (value: string) => server().app.inject({ method: 'GET', url: '/files/articles/news-104.mp4', headers: { range: value } })
+
+  it('is a real MP4 clip, served whole', async () => {
+    const res = await get('/files/articles/news-104.mp4')
+    expect([res.statusCode, res.headers['content-type'], res.headers['accept-ranges']]).toEqual([200, 'video/mp4', 'bytes'])
+    expect(res.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
+    expect(res.rawPayload.equals(NEWS_VIDEO)).toBe(true)
+    expect((await get('/files/articles/news-105.mp4')).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['bytes=0-1', 0, 1],
+    ['bytes=100-', 100, NEWS_VIDEO.length - 1],
+    ['bytes=-10', NEWS_VIDEO.length - 10, NEWS_VIDEO.length - 1],
+    ['bytes=10-999999', 10, NEWS_VIDEO.length - 1],
+  ])('answers the range %s with 206 and that slice', async (value, start, end) => {
+    const res = await range(value)
+    expect([res.statusCode, res.headers['content-range']]).toEqual([206, `bytes ${start}-${end}/${NEWS_VIDEO.length}`])
+    expect(res.rawPayload.equals(NEWS_VIDEO.subarray(start, end + 1))).toBe(true)
+  })
+
+  it('refuses a range past the end with 416', async () => {
+    const res = await range(`bytes=${NEWS_VIDEO.length}-`)
+    expect([res.statusCode, res.headers['content-range']]).toEqual([416, `bytes */${NEWS_VIDEO.length}`])
   })
 })
 
@@ -84,7 +139,6 @@ describe('the articles', () => {
       const res = await get(new URL(address).pathname)
       expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
     }
-    expect(second.data.some((a: { content: string }) => a.content.includes(HOSTILE_HTML))).toBe(true)
     expect(first.data.some((a: { source: string }) => a.source === '')).toBe(false)
     expect(second.data.some((a: { source: string }) => a.source === '')).toBe(true)
   })

@@ -2,15 +2,21 @@
  * Home-tab and content paths: the launch image (a plain request, no bearer, fields in the
  * body), the pictures it and the banners point to, the banners, the fixed articles (contract
  * templates, agreements, disclaimer, about us), the news articles with their drawn covers,
- * album pictures and posters (GET /articles pages them), and the Android update package.
+ * album pictures and posters (GET /articles pages them), the news video (a real clip, byte
+ * ranges answered), and the Android update package.
  *
  * Switches (`POST /__mock/set {key, value}`):
  *   startupImage      name of the launch picture served (default "launch-1"; "launch-2" is another)
  *   startupCountdown  `startup_image_countdown` of the reply (default 3)
  *   startupPictureStatus  status of the launch picture file (default 200; e.g. 404)
  *   apkStatus         status of /download/temsora.apk (default 200; e.g. 404)
+ *   hostileContent    true: the buyer contract template, the weekly news article and the
+ *                     platform notice carry `HOSTILE_HTML` (default off, so the demo stays clean)
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MockContext } from '../context'
 
 export const STARTUP_COPYRIGHT = 'Copyright © 2024 Temsora 版权所有'
@@ -63,7 +69,7 @@ export interface MockArticle {
 
 export const ARTICLES: Record<string, MockArticle> = {
   '1': { id: 1, title: '供货商合同模板', source: '', content: CONTRACT_BODY },
-  '2': { id: 2, title: '采购商合同模板', source: '', content: CONTRACT_BODY + HOSTILE_HTML },
+  '2': { id: 2, title: '采购商合同模板', source: '', content: CONTRACT_BODY },
   '7': {
     id: 7,
     title: '用户协议',
@@ -158,14 +164,27 @@ export const NEWS: MockArticle[] = [
     id: 106,
     column: 1,
     is_recommend: 1,
-    title: '行业周报（含外部链接）',
+    title: '行业周报：废铜价差收窄，回收商备货趋稳',
     source: '行业周报',
     cover: '',
     views: 7,
     age: 60 * 24 * 2,
-    content: '<p>本周要闻如下。</p>' + HOSTILE_HTML,
+    content: '<p>本周要闻如下。</p><p>精废价差收窄至千元以内，回收商以按需备货为主。</p>',
   },
 ]
+
+/** The records that carry `HOSTILE_HTML` while the `hostileContent` switch is on. */
+export const HOSTILE_ARTICLE_IDS = [2, 106]
+
+/** Whether the `hostileContent` switch is on. */
+export function hostileOn(ctx: MockContext): boolean {
+  return ctx.switches.get<unknown>('hostileContent', false) === true
+}
+
+/** A record's content, with the hostile HTML appended when the switch asks for it. */
+export function withHostile(content: string, on: boolean): string {
+  return on ? content + HOSTILE_HTML : content
+}
 
 /** The news columns of GET /article/columns: one with few articles, one over two pages. */
 export const COLUMNS = [
@@ -212,9 +231,16 @@ function origin(req: FastifyRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1:4310'}`
 }
 
-/** A drawn launch picture: a colour field with the app's name. */
+/** The line under the app's name on each launch picture. */
+const LAUNCH_LINES: Record<string, string> = {
+  'launch-1': '原料直采 · 透明交易',
+  'launch-2': '分批发货 · 在线结算',
+}
+
+/** A drawn launch picture: a colour field with the app's name and a line about it. */
 export function launchPicture(name: string): string {
   const colour = name === 'launch-2' ? '#ff6a3d' : '#2874f1'
+  const line = LAUNCH_LINES[name] ?? LAUNCH_LINES['launch-1']
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/>` +
@@ -222,12 +248,12 @@ export function launchPicture(name: string): string {
     `<rect width="750" height="1334" fill="url(#g)"/>` +
     `<circle cx="375" cy="520" r="150" fill="rgba(255,255,255,0.15)"/>` +
     `<text x="375" y="545" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">Temsora</text>` +
-    `<text x="375" y="640" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`
+    `<text x="375" y="640" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${line}</text></svg>`
   )
 }
 
 /** An article row as the server sends it: addresses on this server, times before now. */
-function articleReply(a: MockArticle, base: string) {
+function articleReply(a: MockArticle, base: string, hostile = false) {
   const abs = (path: string | undefined) => (path ? base + path : '')
   const at = new Date(Date.now() - (a.age ?? 60 * 24 * 60) * 60_000)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -239,7 +265,7 @@ function articleReply(a: MockArticle, base: string) {
     id: a.id,
     title: a.title,
     source: a.source,
-    content: a.content,
+    content: withHostile(a.content, hostile && HOSTILE_ARTICLE_IDS.includes(a.id)),
     views: a.views ?? 0,
     video: abs(a.video),
     poster: abs(a.poster),
@@ -250,18 +276,51 @@ function articleReply(a: MockArticle, base: string) {
   }
 }
 
+/** The news video: a two-second H.264 clip (320 × 180, made once with ffmpeg), small enough to commit. */
+export const NEWS_VIDEO = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../media/news-104.mp4'))
+
+/** Sends the clip whole, or the one byte range asked for (Safari plays only what answers ranges). */
+function sendClip(req: FastifyRequest, reply: FastifyReply, clip: Buffer) {
+  reply.type('video/mp4').header('accept-ranges', 'bytes')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(clip)
+  const last = clip.length - 1
+  const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1])
+  const end = range[1] === '' || range[2] === '' ? last : Math.min(Number(range[2]), last)
+  if (start > end || start > last) return reply.code(416).header('content-range', `bytes */${clip.length}`).send()
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${clip.length}`).send(clip.subarray(start, end + 1))
+}
+
 const PALETTE = ['#2874f1', '#ff6a3d', '#19be6b', '#9b59b6', '#f39c12']
 
-/** A drawn cover, poster or album picture, coloured by its name. */
+/** The shapes over a news picture's colour field: a price chart, hills, or stacked bales. */
+const ARTWORK = [
+  () =>
+    [90, 150, 120, 200, 170]
+      .map((h, i) => `<rect x="${50 + i * 56}" y="${260 - h}" width="36" height="${h}" rx="6" fill="rgba(255,255,255,${0.35 + i * 0.1})"/>`)
+      .join(''),
+  () =>
+    '<circle cx="270" cy="80" r="36" fill="rgba(255,255,255,0.85)"/>' +
+    '<path d="M0 300 L110 150 L190 240 L260 170 L360 300 Z" fill="rgba(255,255,255,0.35)"/>' +
+    '<path d="M0 300 L70 220 L150 300 Z" fill="rgba(255,255,255,0.55)"/>',
+  () =>
+    [0, 1, 2, 3, 4, 5]
+      .map((i) => `<rect x="${60 + (i % 3) * 84 + (i < 3 ? 0 : 42)}" y="${i < 3 ? 196 : 124}" width="76" height="64" rx="8" fill="rgba(255,255,255,${i < 3 ? 0.45 : 0.7})"/>`)
+      .join(''),
+]
+
+/** A drawn cover, poster or album picture: artwork and colour picked by its name, no text. */
 export function articlePicture(name: string): string {
   let h = 0
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
   const colour = PALETTE[h % PALETTE.length]
+  const art = ARTWORK[h % ARTWORK.length]
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">` +
     `<rect width="360" height="300" fill="${colour}"/>` +
     `<circle cx="290" cy="60" r="90" fill="rgba(255,255,255,0.2)"/>` +
-    `<text x="30" y="170" font-size="40" fill="#fff" font-family="sans-serif">${name}</text></svg>`
+    art() +
+    `</svg>`
   )
 }
 
@@ -312,7 +371,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get('/generals/v1/articles', async (req) => {
     const query = req.query as { page?: string; per_page?: string; column?: string; keyword?: string; is_recommend?: string }
     const size = Number(query.per_page)
-    const rows = newsRows(query).map((a) => articleReply(a, origin(req)))
+    const rows = newsRows(query).map((a) => articleReply(a, origin(req), hostileOn(ctx)))
     return ctx.paged(rows, query.page, Number.isInteger(size) && size > 0 ? size : 10)
   })
 
@@ -322,13 +381,12 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const { id } = req.params as { id: string }
     const article = ARTICLES[id] ?? [...NEWS, ...COLUMN_NEWS].find((a) => String(a.id) === id)
     if (!article) return ctx.fail(reply, 404, '文章不存在')
-    return ctx.ok(articleReply(article, origin(req)))
+    return ctx.ok(articleReply(article, origin(req), hostileOn(ctx)))
   })
 
   app.get('/files/articles/:file', async (req, reply) => {
     const { file } = req.params as { file: string }
-    // The video need not play: a few bytes stand in for it.
-    if (file.endsWith('.mp4')) return reply.type('video/mp4').send(Buffer.alloc(64))
+    if (file === 'news-104.mp4') return sendClip(req, reply, NEWS_VIDEO)
     if (!/^[\w-]+\.svg$/.test(file)) return ctx.fail(reply, 404, 'Not found')
     return reply.type('image/svg+xml').send(articlePicture(file.replace(/\.svg$/, '')))
   })

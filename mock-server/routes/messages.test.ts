@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
+import { HOSTILE_HTML } from './home'
 
 const API = '/generals/v1'
 const server = useTestServer()
@@ -25,6 +26,13 @@ describe('notices', () => {
     const own = (await get(`${API}/user/messages?page=1`, 2)).json().data[0]
     expect((await get(`${API}/user/messages/${own.id}`, 2)).json().data.subject).toBe(own.subject)
     expect((await get(`${API}/user/messages/${own.id}`, 1)).statusCode).toBe(404)
+  })
+
+  it('holds the hostile HTML in the platform notice only while its switch is on', async () => {
+    const notice = async () => (await get(`${API}/user/messages/606`, 2)).json().data.content as string
+    expect(await notice()).toBe('<h3>平台公告</h3><p>系统将于周日凌晨维护。</p>')
+    await server().app.inject({ method: 'POST', url: '/__mock/set', payload: { key: 'hostileContent', value: true } })
+    expect(await notice()).toBe(`<h3>平台公告</h3>${HOSTILE_HTML}<p>系统将于周日凌晨维护。</p>`)
   })
 
   it('still answers the unread count at its own path', async () => {
