@@ -13,6 +13,13 @@ test('the listed card shows in its bank\'s colour, and a further card is asked f
   await expect(card).toHaveCSS('background-color', 'rgb(196, 43, 37)')
   await expect(card.getByTestId('bank-number')).toHaveText('6222***********5678')
   await expect(card.getByTestId('bank-default')).toHaveText('默认')
+  // the ribbon's text lies wholly inside the card, which clips the band's ends
+  const outer = (await card.boundingBox())!
+  const text = (await card.getByTestId('bank-default-text').boundingBox())!
+  expect(text.x).toBeGreaterThanOrEqual(outer.x)
+  expect(text.y).toBeGreaterThanOrEqual(outer.y)
+  expect(text.x + text.width).toBeLessThanOrEqual(outer.x + outer.width)
+  expect(text.y + text.height).toBeLessThanOrEqual(outer.y + outer.height)
   await topLayer(page).getByTestId('bank-add').click()
   await expect(topLayer(page).locator('.tm-titlebar__title')).toHaveText('提交工单')
 })

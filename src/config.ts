@@ -51,6 +51,7 @@ export interface AppConfig {
   loadingPicture: string
   customerServicePhone: string
   shipFromText: string
+  /** Address of the bank-logo font (`kxBank`, glyphs by ligature of the bank code); empty: the kit's generic glyph. */
   bankFontUrl: string
   versionName: string
   versionCode: number
@@ -82,7 +83,7 @@ export const config: AppConfig = {
   loadingPicture: read('VITE_LOADING_PICTURE', '/static/image/load.png'),
   customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000'),
   shipFromText: read('VITE_SHIP_FROM_TEXT', '发货地'),
-  bankFontUrl: read('VITE_BANK_FONT_URL', '/static/font/kxBank.woff'),
+  bankFontUrl: read('VITE_BANK_FONT_URL', ''),
   versionName: read('VITE_VERSION_NAME', '3.0.6'),
   versionCode: Number(read('VITE_VERSION_CODE', '306')),
   launchFooter: read('VITE_LAUNCH_FOOTER', 'Copyright © Temsora'),

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as api from '@/api/banks'
+import { config } from '@/config'
+import { resetBankFont } from '@/plugin/kxui/kxui-icon/bankFont'
 import { LONG_PRESS_MS } from '@/components/long-press'
 import { emit } from '@/platform'
 import { platformTesting } from '@/platform/testing'
@@ -99,5 +101,38 @@ describe('the bank-card list', () => {
     platformTesting.router.tapTitleButton(w.entry.id, 0)
     await w.vm.$nextTick()
     expect(document.body.textContent).toContain('4、本操作需要进行账号实名认证。')
+  })
+})
+
+describe('the bank-logo font', () => {
+  it.each([
+    { what: 'no address', url: '', times: 0 },
+    { what: 'an address', url: '/fonts/kxBank.woff', times: 1 },
+  ])('with $what the cards ask for the font $times times', async ({ url, times }) => {
+    const families: string[] = []
+    vi.stubGlobal(
+      'FontFace',
+      vi.fn(function (family: string) {
+        families.push(family)
+        return { load: () => Promise.reject(new Error('offline')) }
+      }),
+    )
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { add: vi.fn() } })
+    const before = config.bankFontUrl
+    config.bankFontUrl = url
+    resetBankFont()
+    try {
+      vi.mocked(api.getBankCardPage).mockResolvedValue(reply([icbc, { ...icbc, id: 2, is_default: 0 }]))
+      const w = await open()
+      await advance(600)
+      expect(w.findAll('[data-test="bank-logo"]')).toHaveLength(2)
+      expect(families.filter((f) => f === 'kxBank')).toHaveLength(times)
+      // a failed load leaves the generic glyph
+      expect(w.get('[data-test="bank-logo"] i').classes()).toContain('van-icon-card')
+    } finally {
+      config.bankFontUrl = before
+      resetBankFont()
+      vi.unstubAllGlobals()
+    }
   })
 })
