@@ -8,7 +8,7 @@ import { ApiFailure } from '@/common/http'
 import { bus, router } from '@/platform'
 import { platformTesting } from '@/platform/testing'
 import { proof } from '@/records/fixtures'
-import { setShared } from '@/store/shared'
+import { setShared, shared } from '@/store/shared'
 import { deferred } from '@/test/forms'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import * as market from '@/api/market'
@@ -26,6 +26,7 @@ import * as settings from '@/api/settings'
 import * as templates from '@/api/templates'
 import * as recognition from '@/api/recognition'
 import * as user from '@/api/user'
+import * as auth from '@/api/auth'
 
 // Every request of these modules is a spy answering `{ data: null }` unless a case says otherwise.
 const stub = vi.hoisted(() => (m: Record<string, unknown>) =>
@@ -46,6 +47,7 @@ vi.mock('@/api/settings', async (o) => stub(await o()))
 vi.mock('@/api/templates', async (o) => stub(await o()))
 vi.mock('@/api/recognition', async (o) => stub(await o()))
 vi.mock('@/api/user', async (o) => stub(await o()))
+vi.mock('@/api/auth', async (o) => stub(await o()))
 
 // signature_pad needs a real canvas: a stand-in that has one stroke drawn.
 vi.mock('signature_pad', () => ({
@@ -60,7 +62,7 @@ vi.mock('signature_pad', () => ({
   },
 }))
 
-const MODULES = [market, goods, needs, orders, supplier, contracts, account, addresses, banks, commonApi, catalogue, settings, templates, recognition, user]
+const MODULES = [market, goods, needs, orders, supplier, contracts, account, addresses, banks, commonApi, catalogue, settings, templates, recognition, user, auth]
 const spies = () => MODULES.flatMap((m) => Object.values(m).filter((v): v is Mock => vi.isMockFunction(v)))
 const requestCount = () => spies().reduce((n, s) => n + s.mock.calls.length, 0)
 const fn = (f: unknown) => f as Mock
@@ -87,6 +89,12 @@ interface Case {
   pending: () => unknown
   /** Taps (or calls) whatever sends that request. */
   act: (w: AppWrapper) => Promise<void>
+  /** The success reply, when `{ data: null }` is not one. */
+  reply?: unknown
+  /** Requests a success still makes: those of the state it stored, never of the page. */
+  stateRequests?: Mock[]
+  /** What the reply still changed, the page closed or not. */
+  after?: (succeeded: boolean) => void
   /** The "pageStatus" a success still sends after the page closed. */
   status?: unknown
 }
@@ -219,6 +227,24 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'the login page\'s password sign-in',
+    page: () => import('@/pages/auth/login/login.vue'),
+    route: 'pages/auth/login/login',
+    arrange: () => setShared('shared_token', ''),
+    pending: () => auth.login,
+    reply: { data: { access_token: 'signed-in' } },
+    // The sign-in itself stands (the token, the account read, the push id); only the landing is dropped.
+    stateRequests: [fn(user.getUser), fn(user.putUserPush)],
+    after: (succeeded) => expect(shared.shared_token).toBe(succeeded ? 'signed-in' : ''),
+    act: async (w) => {
+      const vm = vmOf(w)
+      Object.assign(vm.form, { mobile: '13800000002', password: 'abc123' })
+      vm.isCheck = true
+      await flush()
+      void vm.submit()
+    },
+  },
+  {
     name: 'the account page\'s password change',
     page: () => import('@/pages/user-package/account/account/account.vue'),
     route: 'pages/user-package/account/account',
@@ -297,7 +323,7 @@ describe.each(CASES)('$name, closed while its request runs', (c) => {
   }
 
   it.each([
-    ['succeeds', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ data: null, message: 'ok' })],
+    ['succeeds', (d: ReturnType<typeof deferred<unknown>>) => d.resolve(c.reply ?? { data: null, message: 'ok' })],
     ['fails', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new ApiFailure(422, { message: '操作失败了' }))],
   ])('its reply %s: nothing opens, no toast, no further request', async (outcome, answer) => {
     const before = await openAndSend()
@@ -308,7 +334,9 @@ describe.each(CASES)('$name, closed while its request runs', (c) => {
     expect(router.stack.map((e) => e.route)).toEqual(before.routes)
     expect(platformTesting.ui.toasts.slice(before.toasts)).toEqual([])
     expect(platformTesting.ui.loading()).toBeNull()
-    expect(requestCount()).toBe(before.requests)
+    const stateCalls = outcome === 'succeeds' ? (c.stateRequests ?? []).reduce((n, s) => n + s.mock.calls.length, 0) : 0
+    expect(requestCount() - stateCalls).toBe(before.requests)
     expect(statuses).toEqual(outcome === 'succeeds' && c.status ? [c.status] : [])
+    if (c.after) c.after(outcome === 'succeeds')
   })
 })
