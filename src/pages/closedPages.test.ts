@@ -27,6 +27,7 @@ import * as templates from '@/api/templates'
 import * as recognition from '@/api/recognition'
 import * as user from '@/api/user'
 import * as auth from '@/api/auth'
+import * as invoice from '@/api/invoice'
 
 // Every request of these modules is a spy answering `{ data: null }` unless a case says otherwise.
 const stub = vi.hoisted(() => (m: Record<string, unknown>) =>
@@ -48,6 +49,7 @@ vi.mock('@/api/templates', async (o) => stub(await o()))
 vi.mock('@/api/recognition', async (o) => stub(await o()))
 vi.mock('@/api/user', async (o) => stub(await o()))
 vi.mock('@/api/auth', async (o) => stub(await o()))
+vi.mock('@/api/invoice', async (o) => stub(await o()))
 
 // signature_pad needs a real canvas: a stand-in that has one stroke drawn.
 vi.mock('signature_pad', () => ({
@@ -62,7 +64,7 @@ vi.mock('signature_pad', () => ({
   },
 }))
 
-const MODULES = [market, goods, needs, orders, supplier, contracts, account, addresses, banks, commonApi, catalogue, settings, templates, recognition, user, auth]
+const MODULES = [market, goods, needs, orders, supplier, contracts, account, addresses, banks, commonApi, catalogue, settings, templates, recognition, user, auth, invoice]
 const spies = () => MODULES.flatMap((m) => Object.values(m).filter((v): v is Mock => vi.isMockFunction(v)))
 const requestCount = () => spies().reduce((n, s) => n + s.mock.calls.length, 0)
 const fn = (f: unknown) => f as Mock
@@ -255,6 +257,31 @@ const CASES: Case[] = [
       await flush()
       Object.assign(vm.form, { password: 'abc123', password_confirmation: 'abc123' })
       void vm.submit()
+    },
+  },
+  {
+    name: 'the profile editor\'s "保存"',
+    page: () => import('@/pages/user-package/info/info/info.vue'),
+    route: 'pages/user-package/info/info',
+    pending: () => account.saveProfile,
+    act: async (w) => {
+      Object.assign(vmOf(w).body, { nickname: '新名字' })
+      void vmOf(w).submit('updata')
+    },
+  },
+  {
+    name: 'the invoice profile',
+    page: () => import('@/pages/user-package/invoice/invoice.vue'),
+    route: 'pages/user-package/invoice/invoice',
+    arrange: () => {
+      setShared('shared_auth', { perCert: 1, comCert: 1 })
+      setShared('shared_user', { type: 2, compname: '' })
+      fn(invoice.getInvoiceProfile).mockRejectedValue(new ApiFailure(404))
+    },
+    pending: () => invoice.saveInvoiceProfile,
+    act: async (w) => {
+      Object.assign(vmOf(w).form, { is_vat: 0, vat: '普通发票', vat_company_code: '91310000X', vat_license: PICTURE, vat_company_address: '上海', vat_company_telphone: '021-1234567' })
+      void vmOf(w).submit()
     },
   },
   {

@@ -131,6 +131,8 @@ export function useInfo() {
       })
       return
     }
+    // Closed meanwhile: the user tab reads the account again when it shows.
+    if (!alive()) return
     await reread()
     if (!alive()) return
     if (kind === 'back') {
