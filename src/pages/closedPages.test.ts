@@ -206,6 +206,18 @@ const CASES: Case[] = [
     status: { status: true },
   },
   {
+    name: 'the order detail\'s "收货" (its contract check)',
+    page: () => import('@/pages/buy-package/orderDetail/orderDetail.vue'),
+    route: 'pages/buy-package/orderDetail/orderDetail',
+    query: { id: '31' },
+    pending: () => orders.queryContract,
+    // Both contracts signed: the receipt request would follow.
+    reply: { data: { procurer_contract: 1, supplier_contract: 1 } },
+    act: async (w) => {
+      void vmOf(w).d.actions.receive({ orderid: 31, supplier: { id: 1 }, merchant: { id: 8 }, procurer: { id: 2 } })
+    },
+  },
+  {
     name: 'the delivery batch form',
     page: () => import('@/pages/supply-package/deliveryOne/deliveryOne.vue'),
     route: 'pages/supply-package/deliveryOne/deliveryOne',
