@@ -259,6 +259,16 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'the forgotten-password page\'s reset code',
+    page: () => import('@/pages/auth/forget/forget.vue'),
+    route: 'pages/auth/forget/forget',
+    pending: () => auth.sendResetCode,
+    act: async (w) => {
+      vmOf(w).identity = '13800000002'
+      void vmOf(w).submit()
+    },
+  },
+  {
     name: 'the account page\'s password change',
     page: () => import('@/pages/user-package/account/account/account.vue'),
     route: 'pages/user-package/account/account',
