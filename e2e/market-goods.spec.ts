@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, pageStack } from './fixtures'
 import { topPage } from './auth-helpers'
 import { longPress as fingerPress } from './user-helpers'
 
@@ -104,6 +104,28 @@ test("goods detail: the buyer's purchase runs through \"操作成功\" to the pu
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/buy-package/purchase/purchase')
   expect((await mock.log({ path: '/generals/v1/procurer/intentions', method: 'POST' }))[0]?.body).toEqual({ goods_id: 903 })
+})
+
+test('goods detail: left during "操作中...", the purchase opens no list over the market after the reply', async ({ page, mock, signIn, openApp }) => {
+  const POST = { method: 'POST', path: '/generals/v1/procurer/intentions' }
+  await signIn(BUYER)
+  await openApp('pages/market/market')
+  await expect(cards(page)).toHaveCount(10)
+  await cards(page).nth(2).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/detail/detail')
+  await expect(topPage(page).locator('[data-test="detail-title"]')).not.toHaveText('')
+  await mock.fault({ ...POST, delay: 2000 })
+  await topPage(page).locator('[data-test="detail-buy"]').click()
+  await page.locator('.kx-modal').getByText('确认', { exact: true }).click()
+  await expect(page.getByText('操作中...')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/market/market')
+  // The reply comes back on the market; the purchase steps would have run 3 s after it.
+  await expect.poll(async () => (await mock.log(POST)).map((e) => e.status), { timeout: 5000 }).toEqual([200])
+  await page.waitForTimeout(3500)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/market/market')
+  expect((await pageStack(page)).map((e) => e.route)).not.toContain('pages/buy-package/purchase/purchase')
+  await expect(page.getByText('操作成功')).toBeHidden()
 })
 
 test('goods detail: a supplier is refused with the toast and no confirmation', async ({ page, signIn, openApp }) => {

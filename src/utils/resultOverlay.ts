@@ -11,12 +11,14 @@ export const FAILURE_TEXT = '操作失败，请稍后重试'
 /**
  * The result steps of a request run under the loading overlay (`load`): 1500 ms after
  * the reply the success result shows for 1500 ms, or the overlay closes and the server's
- * `message` shows in the system toast. Steps still pending when the page closes are dropped.
+ * `message` shows in the system toast. Steps still pending when the page closes, or asked
+ * for after it closed, are dropped; `alive()` tells whether the page is still open.
  */
 export function useResultOverlay(load: Ref<KxuiToastInstance | null | undefined>) {
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   return {
     later,
+    alive,
     succeed(text: string, then?: () => void): void {
       later(RESULT_DELAY, () => {
         load.value?.show('success', text, RESULT_DELAY)

@@ -4,7 +4,7 @@
  * and, once it passes, the side's signature pad sliding in. A failed load closes the
  * overlay and offers no button; every delay ends with the page.
  */
-import { computed, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onPageLoad, router, ui } from '@/platform'
 import { getContract } from '@/api/contracts'
 import { getPersonalCert } from '@/api/certification'
@@ -19,11 +19,7 @@ import { DETAIL_DELAY, FACE_FAILED_MS, LOADED_MS, READING_SECONDS, STEP, TEXTS }
 
 export function useContractDetail(side: Side, load: Ref<KxuiToastInstance | null | undefined>) {
   const row = CONTRACT_SIDES[side]
-  const { later } = useScopedTimers()
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const { later, alive } = useScopedTimers()
 
   const id = ref<string | null>(null)
   const merchant = ref('')
@@ -44,6 +40,7 @@ export function useContractDetail(side: Side, load: Ref<KxuiToastInstance | null
       return typeof photo === 'string' ? photo : ''
     },
     onPass() {
+      if (!alive()) return
       ui.toast({ title: TEXTS.faceOk, icon: 'success' })
       const pad = contractRoute(row.routes.pad, id.value)
       if (pad) router.open(pad, { slide: true })
@@ -72,18 +69,18 @@ export function useContractDetail(side: Side, load: Ref<KxuiToastInstance | null
     if (id.value === null) return fail()
     try {
       const reply = await getContract(side, id.value)
-      if (!alive) return
+      if (!alive()) return
       const c = isRecord(reply?.data) ? reply.data : null
       if (!c) return fail()
       merchant.value = partyName(c.merchant)
       party.value = partyName(c[row.party])
       const article = await getArticle(row.article)
-      if (!alive) return
+      if (!alive()) return
       const text = isRecord(article?.data) ? article.data.content : undefined
       if (typeof text !== 'string') return fail()
       content.value = text
     } catch {
-      if (alive) fail()
+      if (alive()) fail()
       return
     }
     later(STEP, () => {

@@ -4,7 +4,6 @@
  * the page.
  */
 import type { Ref } from 'vue'
-import { onScopeDispose } from 'vue'
 import { files } from '@/platform'
 import { documentName, type Contract } from '@/records/contract'
 import type { KxuiToastInstance } from '@/plugin/kxui'
@@ -14,13 +13,9 @@ import { fetchDocument } from './document'
 import { STEP, TEXTS } from './rules'
 
 export function useDocuments(load: Ref<KxuiToastInstance | null | undefined>) {
-  const { later } = useScopedTimers()
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const { later, alive } = useScopedTimers()
   const show = (type: string, text: string, ms: number | '' = '') => {
-    if (alive) load.value?.show(type, text, ms)
+    if (alive()) load.value?.show(type, text, ms)
   }
 
   async function openFile(path: string): Promise<boolean> {
@@ -42,7 +37,7 @@ export function useDocuments(load: Ref<KxuiToastInstance | null | undefined>) {
     } catch {
       return show('error', TEXTS.loadFailed, STEP)
     }
-    if (!alive) return
+    if (!alive()) return
     if (await openFile(path)) show('success', TEXTS.loaded, STEP)
   }
 
@@ -56,11 +51,11 @@ export function useDocuments(load: Ref<KxuiToastInstance | null | undefined>) {
     } catch {
       return show('error', TEXTS.downloadFailed, STEP)
     }
-    if (!alive) return
+    if (!alive()) return
     show('success', TEXTS.downloaded, STEP)
     later(STEP, async () => {
       if (await showModal({ title: TEXTS.askTitle, msg: TEXTS.askOpen })) {
-        if (alive) await openFile(path)
+        if (alive()) await openFile(path)
       }
     })
   }

@@ -21,14 +21,13 @@ export const PEN = { penColor: 'red', minWidth: 1.5, maxWidth: 1.5 }
 const SIDE_GAP = 25
 
 export function useSignPad(side: Side, refs: { canvas: Ref<HTMLCanvasElement | null | undefined>; load: Ref<KxuiToastInstance | null | undefined> }) {
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const top = ref(0)
   const height = computed(() => Math.max(0, system.info().screenHeight - top.value - system.rpx(SIDE_GAP)))
   let id: string | null = null
   let pad: SignaturePad | null = null
   /** From a "确定" that passed the check until the pad is replaced (or the export failed). */
   let sending = false
-  let alive = true
 
   function getTopHeight(e: { top: number }) {
     top.value = Number(e?.top) || 0
@@ -72,7 +71,6 @@ export function useSignPad(side: Side, refs: { canvas: Ref<HTMLCanvasElement | n
   watch(height, () => resize())
 
   onScopeDispose(() => {
-    alive = false
     refs.canvas.value?.removeEventListener('touchmove', holdTouch)
     pad?.off()
     pad = null
@@ -108,7 +106,7 @@ export function useSignPad(side: Side, refs: { canvas: Ref<HTMLCanvasElement | n
       sending = false
       return
     }
-    if (!alive) return
+    if (!alive()) return
     await submit(id, signature)
   }
 
@@ -117,10 +115,10 @@ export function useSignPad(side: Side, refs: { canvas: Ref<HTMLCanvasElement | n
     load.value?.show('loading', TEXTS.signing, '', true)
     try {
       await putSignature(side, contract, signature)
-      if (!alive) return
+      if (!alive()) return
       load.value?.show('success', TEXTS.signed, '', true)
     } catch {
-      if (!alive) return
+      if (!alive()) return
       load.value?.show('error', TEXTS.signFailed, STEP, true)
     }
     later(STEP, () => router.replace(CONTRACT_SIDES[side].routes.list))

@@ -11,6 +11,7 @@ import { getBaiduToken, matchFaces, type FaceImage } from '@/api/face'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { showModal } from '@/utils/dialog'
 import { gotoAppPermissionSetting } from '@/utils/permission'
+import { useScopedTimers } from '@/utils/timers'
 import { FACE_OPTIONS, FACE_TEXTS, TIMED_OUT_MS, judgeMatch, type FaceCheckTexts, type FaceOutcome } from './rules'
 
 /** What a page that runs the face check decides for itself. */
@@ -47,7 +48,7 @@ export function useFaceCheck(site: FaceCheckSite) {
   const canStart = computed(() => isCheck.value && isAgree.value && !busy.value)
 
   let token = ''
-  let alive = true
+  const { alive } = useScopedTimers()
   let attempt = 0
   let stopCapture: (() => void) | null = null
   let loadingShown = false
@@ -55,7 +56,7 @@ export function useFaceCheck(site: FaceCheckSite) {
   onPageLoad(() => {
     getBaiduToken()
       .then((t) => {
-        if (alive) token = t
+        if (alive()) token = t
       })
       .catch(() => undefined)
   })
@@ -73,13 +74,12 @@ export function useFaceCheck(site: FaceCheckSite) {
   }
 
   onScopeDispose(() => {
-    alive = false
     attempt += 1
     endCapture()
     hideLoading()
   })
 
-  const current = (n: number) => alive && n === attempt
+  const current = (n: number) => alive() && n === attempt
 
   function finish(n: number, outcome: FaceOutcome) {
     if (!current(n)) return

@@ -22,7 +22,7 @@ export function templateIdOf(reply: unknown): string | null {
 }
 
 export function useTemplateGuard() {
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   let reading: Promise<void> | null = null
   let opening = false
 
@@ -46,6 +46,8 @@ export function useTemplateGuard() {
    */
   async function ready(): Promise<boolean> {
     if (reading) await reading
+    // Left while the reply was awaited: no capture and no toast on another page.
+    if (!alive()) return false
     if (shared.shared_templateId) return true
     ui.toast({ title: NO_TEMPLATE_TEXT, icon: 'none' })
     if (!opening) {

@@ -216,6 +216,20 @@ describe('the template guard', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it('a page closed while the template reply is awaited starts nothing and says nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getTemplates.mockReturnValue(new Promise((r) => (answer = r)))
+    const { scope, g } = guard()
+    void g.load()
+    const tap = g.ready()
+    scope.stop()
+    answer({ data: { weight: '' } })
+    expect(await tap).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ui.toasts).toEqual([])
+    expect(platformTesting.stack()).not.toContain('pages/user-package/billTemplate/billTemplate')
+  })
+
   it('the opening ends with its page', async () => {
     const { scope, g } = guard()
     expect(await g.ready()).toBe(false)

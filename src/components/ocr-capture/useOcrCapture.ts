@@ -7,6 +7,7 @@ import { onScopeDispose } from 'vue'
 import { documentCamera, OCR, ui, type OcrCapture, type OcrResult } from '@/platform'
 import { showModal } from '@/utils/dialog'
 import { gotoAppPermissionSetting } from '@/utils/permission'
+import { useScopedTimers } from '@/utils/timers'
 import { PHOTO_PREFIX, readAnswer, type OcrValues } from './rules'
 import { captureOptions, type CaptureSettings } from './settings'
 
@@ -41,10 +42,9 @@ export interface Captured {
 }
 
 export function useOcrCapture(site: CaptureSite = {}) {
-  let open = true
+  const { alive: open } = useScopedTimers()
   let loadingShown = false
   onScopeDispose(() => {
-    open = false
     if (loadingShown) ui.hideLoading()
     loadingShown = false
   })
@@ -65,11 +65,11 @@ export function useOcrCapture(site: CaptureSite = {}) {
     if (site.handlesPermission === false) return
     if (r.never === true) {
       const ok = await showModal({ title: CAPTURE_TEXTS.permissionTitle, msg: CAPTURE_TEXTS.permissionNever, confirmText: CAPTURE_TEXTS.toSettings })
-      if (ok && open) gotoAppPermissionSetting()
+      if (ok && open()) gotoAppPermissionSetting()
       return
     }
     const ok = await showModal({ title: CAPTURE_TEXTS.permissionTitle, msg: CAPTURE_TEXTS.permissionAsk })
-    if (ok && open) retry()
+    if (ok && open()) retry()
   }
 
   /**
@@ -81,7 +81,7 @@ export function useOcrCapture(site: CaptureSite = {}) {
     const ms = site.toastMs ?? {}
     const retry = () => capture(settings, onPicture)
     documentCamera.ocr(options, (r) => {
-      if (!open || !r || typeof r !== 'object') return
+      if (!open() || !r || typeof r !== 'object') return
       switch (Number(r.code)) {
         case OCR.ok: {
           const base64 = typeof r.base64Image === 'string' ? r.base64Image : ''

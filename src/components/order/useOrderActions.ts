@@ -57,7 +57,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   let sheetOrder: Order | null = null
   let busy = false
 
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
 
   const toast = () => options.load.value
 
@@ -91,11 +91,13 @@ export function useOrderActions(options: OrderActionsOptions) {
     try {
       check = await queryContract(parties)
     } catch (failure) {
+      if (!alive()) return
       busy = false
       toast()?.hide()
       ui.toast({ title: failureMessage(failure, ACTION_FAILED), icon: 'none' })
       return
     }
+    if (!alive()) return
     const refusal = contractRefusal(check?.data)
     if (refusal.buyerMissing || refusal.supplierMissing) {
       busy = false
@@ -160,6 +162,7 @@ export function useOrderActions(options: OrderActionsOptions) {
     busy = true
     // Read again: a profile filled in since the page loaded counts.
     await readProfile()
+    if (!alive()) return
     if (!profile.value?.vat_company_code) {
       ui.toast({ title: NO_INVOICE_PROFILE, icon: 'none' })
       later(STEP, () => {

@@ -38,7 +38,7 @@ export function useOrderDetail(options: OrderDetailOptions) {
   const preview = reactive({ show: false, images: [] as string[], start: 0 })
   let leaving = false
 
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
 
   function refuse(text: string) {
     leaving = true
@@ -67,9 +67,10 @@ export function useOrderDetail(options: OrderDetailOptions) {
     try {
       reply = await options.fetch(id.value)
     } catch (failure) {
+      if (!alive()) return
       return failed(failure)
     }
-    if (leaving) return
+    if (leaving || !alive()) return
     const refused = refusal(reply)
     if (refused !== null) return refuse(refused)
     const next = orderFromReply(reply)

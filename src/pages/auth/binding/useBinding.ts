@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { onPageLoad, router, ui, usePage } from '@/platform'
 import { sendBindCode } from '@/api/auth'
-import type { Overlay } from '../shared/completion'
+import { pageOverlay, type Overlay } from '../shared/completion'
 import { CHECK_ACCOUNT_TEXT, VERIFY_ROUTE, identityTarget, withQuery } from '../shared/rules'
 import { requestCode } from '../shared/steps'
 
@@ -11,6 +11,7 @@ export const EXPIRED_TEXT = '授权信息已失效，请返回重新授权'
 export function useBinding() {
   const page = usePage()
   const load = ref<Overlay>()
+  const overlay = pageOverlay(load)
   const type = ref('')
   const identity = ref('')
   /** The provider record's JSON text, in memory only. */
@@ -35,7 +36,7 @@ export function useBinding() {
       return
     }
     const info = userinfo.value
-    await requestCode(() => load.value, () => sendBindCode(target), () => {
+    await requestCode(overlay, () => sendBindCode(target), () => {
       router.open(withQuery(VERIFY_ROUTE, { type: 'bind', oauth_type: type.value, identity: text }), {
         state: { userinfo: info },
       })

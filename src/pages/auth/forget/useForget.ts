@@ -2,12 +2,13 @@
 import { ref } from 'vue'
 import { router, ui } from '@/platform'
 import { sendResetCode } from '@/api/auth'
-import type { Overlay } from '../shared/completion'
+import { pageOverlay, type Overlay } from '../shared/completion'
 import { CHECK_ACCOUNT_TEXT, VERIFY_ROUTE, identityTarget, withQuery } from '../shared/rules'
 import { requestCode } from '../shared/steps'
 
 export function useForget() {
   const load = ref<Overlay>()
+  const overlay = pageOverlay(load)
   const identity = ref('')
 
   async function submit(): Promise<void> {
@@ -17,7 +18,7 @@ export function useForget() {
       ui.toast({ title: CHECK_ACCOUNT_TEXT, icon: 'none' })
       return
     }
-    await requestCode(() => load.value, () => sendResetCode(target), () => {
+    await requestCode(overlay, () => sendResetCode(target), () => {
       router.open(withQuery(VERIFY_ROUTE, { type: 'find', identity: text }))
     })
   }

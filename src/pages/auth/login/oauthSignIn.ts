@@ -3,7 +3,7 @@ import { oauth, router, ui } from '@/platform'
 import { failureMessage } from '@/common/http'
 import { oauthExists } from '@/api/auth'
 import { oauthIdOf, signsBoundAccount, type ProviderUserInfo } from '@/records/user'
-import { completeSignIn, type OverlayRef } from '../shared/completion'
+import { completeSignIn, isOpen, type OverlayRef } from '../shared/completion'
 import { FAILURE_FALLBACK, tokenOf, withQuery } from '../shared/rules'
 
 export const BINDING_ROUTE = 'pages/auth/binding/binding'
@@ -21,10 +21,12 @@ export async function checkLogin(provider: string, info: ProviderUserInfo, load:
   try {
     reply = await oauthExists({ oauth_type: provider, oauth_id: oauthId })
   } catch (failure) {
+    if (!isOpen(load)) return
     load()?.hide()
     ui.toast({ title: failureMessage(failure, FAILURE_FALLBACK), icon: 'none' })
     return
   }
+  if (!isOpen(load)) return
   const token = tokenOf(reply)
   if (signsBoundAccount(reply as { code?: string }) && token) {
     await completeSignIn('oauth', token, load)
@@ -47,5 +49,6 @@ export async function providerSignIn(provider: string, load: OverlayRef): Promis
     load()?.hide()
     return
   }
+  if (!isOpen(load)) return
   await checkLogin(provider, info, load)
 }

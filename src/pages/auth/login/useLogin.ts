@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { oauth, onPageLoad, router } from '@/platform'
 import { login, sendLoginCode } from '@/api/auth'
-import { completeSignIn, type Overlay } from '../shared/completion'
+import { completeSignIn, pageOverlay, type Overlay } from '../shared/completion'
 import {
   CONSENT_RESUME_MS,
   VERIFY_ROUTE,
@@ -27,7 +27,7 @@ export function useLogin() {
   /** The action the consent dialog resumes: "my" (the form) or a provider id. */
   const type = ref('')
   const providerList = ref<ProviderTile[]>([])
-  const overlay = () => load.value
+  const overlay = pageOverlay(load)
 
   const rules = {
     mobile: fieldRule(mobileError),

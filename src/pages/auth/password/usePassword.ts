@@ -4,7 +4,7 @@ import type { FormInstance } from 'vant'
 import { onPageLoad, router, ui, usePage } from '@/platform'
 import { oauthRegister, register, resetPassword } from '@/api/auth'
 import { oauthIdOf } from '@/records/user'
-import { completeSignIn, sleep, type Overlay } from '../shared/completion'
+import { completeSignIn, isOpen, pageOverlay, sleep, type Overlay } from '../shared/completion'
 import { ACCOUNT_TYPE_ITEMS, LOGIN_ROUTE, OAUTH_GONE_TEXT, parseUserinfo, stepsBackTo, tokenOf } from '../shared/rules'
 import { failAfter, fieldRule, formPasses } from '../shared/steps'
 import { passwordError, passwordRequest, rePasswordError, typenameError } from './rules'
@@ -25,7 +25,7 @@ export function usePassword() {
   const page = usePage()
   const load = ref<Overlay>()
   const formRef = ref<FormInstance>()
-  const overlay = () => load.value
+  const overlay = pageOverlay(load)
 
   const purpose = ref('')
   const identity = ref('')
@@ -76,6 +76,7 @@ export function usePassword() {
       await sleep(600)
       overlay()?.show('success', '设置成功')
       await sleep(600)
+      if (!isOpen(overlay)) return
       overlay()?.hide()
       toLoginAfterReset()
       return

@@ -4,6 +4,7 @@ import { onPageLoad, router } from '@/platform'
 import { cancelDesktopLogin, checkDesktopLogin, confirmDesktopLogin } from '@/api/auth'
 import { isSignedIn } from '@/store/shared'
 import { isLogin, scanQR } from '@/utils/method'
+import { useScopedTimers } from '@/utils/timers'
 import { sleep } from '../shared/completion'
 import { isConfirmed, PICTURES } from './rules'
 
@@ -16,6 +17,7 @@ export function useQuickLogin() {
   /** Set once the sign-in was confirmed or refused: the page is closing, further taps do nothing. */
   let settled = false
   let busy = false
+  const { alive } = useScopedTimers()
 
   function expire(): void {
     thumb.value = PICTURES.expired
@@ -47,7 +49,8 @@ export function useQuickLogin() {
   async function closeLater(): Promise<void> {
     settled = true
     await sleep(CLOSE_DELAY)
-    router.back(1)
+    // Left meanwhile: going back now would close another page.
+    if (alive()) router.back(1)
   }
 
   function submitAuth(): Promise<void> {

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { router } from '@/platform'
 import { sendRegisterCode } from '@/api/auth'
-import type { Overlay } from '../shared/completion'
+import { pageOverlay, type Overlay } from '../shared/completion'
 import { CONSENT_RESUME_MS, VERIFY_ROUTE, withQuery } from '../shared/rules'
 import { fieldRule, formPasses, requestCode } from '../shared/steps'
 import { ACCOUNT_TYPE_ITEMS, mobileError, typeConfirmText, typenameError } from './rules'
@@ -11,7 +11,7 @@ import { ACCOUNT_TYPE_ITEMS, mobileError, typeConfirmText, typenameError } from 
 export function useRegister() {
   const load = ref<Overlay>()
   const formRef = ref<FormInstance>()
-  const overlay = () => load.value
+  const overlay = pageOverlay(load)
   const form = reactive<{ mobile: string; typename: string; type: number | '' }>({ mobile: '', typename: '', type: '' })
   const isCheck = ref(false)
   const isModal = ref(false)

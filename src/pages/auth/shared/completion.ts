@@ -2,9 +2,11 @@
  * How every sign-in ends: the token is stored at once, the account is read and the push
  * client id registered side by side, the success text shows and the sign-in pages go.
  */
+import type { Ref } from 'vue'
 import { push, router } from '@/platform'
 import { getUser, putUserPush } from '@/api/user'
 import { resetShared, setShared } from '@/store/shared'
+import { useScopedTimers } from '@/utils/timers'
 import { COMPLETION, type Landing, type SignInWay } from './rules'
 
 /** The page's `kxui-toast` as the completion drives it. */
@@ -13,8 +15,20 @@ export interface Overlay {
   hide(): void
 }
 
-/** The overlay may be gone when the page closed meanwhile. */
-export type OverlayRef = () => Overlay | null | undefined
+/**
+ * The overlay may be gone when the page closed meanwhile; `open` says whether the page is
+ * still open, so the steps after a reply (a toast, the next page, the landing) end with it.
+ */
+export type OverlayRef = (() => Overlay | null | undefined) & { open?: () => boolean }
+
+/** A sign-in page's overlay, tied to the page that calls this in its setup. */
+export function pageOverlay(load: Ref<Overlay | null | undefined>): OverlayRef {
+  const { alive } = useScopedTimers()
+  return Object.assign(() => load.value, { open: alive })
+}
+
+/** Whether the page behind `load` is still open (an overlay without a page always is). */
+export const isOpen = (load: OverlayRef): boolean => load.open?.() ?? true
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -77,7 +91,7 @@ export async function completeSignIn(way: SignInWay, token: string, load: Overla
     load()?.hide()
     if (statusOf(failure) === 401) return
     await sleep(plan.landAfter)
-    land(plan.land)
+    if (isOpen(load)) land(plan.land)
     return
   }
   storeAccount(reply)
@@ -85,5 +99,6 @@ export async function completeSignIn(way: SignInWay, token: string, load: Overla
   await sleep(plan.hideAfter)
   load()?.hide()
   if (plan.landAfter > plan.hideAfter) await sleep(plan.landAfter - plan.hideAfter)
-  land(plan.land)
+  // The sign-in stands; only a page still open lands, never one the user went to meanwhile.
+  if (isOpen(load)) land(plan.land)
 }

@@ -2,12 +2,13 @@
 import type { FieldRule, FormInstance } from 'vant'
 import { ui } from '@/platform'
 import { failureMessage } from '@/common/http'
-import { sleep, type OverlayRef } from './completion'
+import { isOpen, sleep, type OverlayRef } from './completion'
 import { FAILURE_FALLBACK } from './rules'
 
 /** After `ms` the overlay closes and the server's message (or the fallback) shows. */
 export async function failAfter(load: OverlayRef, ms: number, failure: unknown): Promise<void> {
   await sleep(ms)
+  if (!isOpen(load)) return
   load()?.hide()
   ui.toast({ title: failureMessage(failure, FAILURE_FALLBACK), icon: 'none' })
 }
@@ -25,6 +26,7 @@ export async function requestCode(load: OverlayRef, request: () => Promise<unkno
     return
   }
   await sleep(600)
+  if (!isOpen(load)) return
   load()?.hide()
   next()
 }

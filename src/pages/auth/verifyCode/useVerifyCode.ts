@@ -14,7 +14,7 @@ import {
 import { oauthIdOf, signsBoundAccount, type CodePurpose } from '@/records/user'
 import { useCodeCountdown } from '@/utils/codeCountdown'
 import { isMobile as isMobileText } from '@/utils/validate'
-import { completeSignIn, type Overlay } from '../shared/completion'
+import { completeSignIn, isOpen, pageOverlay, type Overlay } from '../shared/completion'
 import { OAUTH_GONE_TEXT, parseUserinfo, secretOf, tokenOf, withQuery } from '../shared/rules'
 import { failAfter, requestCode } from '../shared/steps'
 import { backspace, COUNTDOWN_SECONDS, resendTarget, typeDigit } from './rules'
@@ -24,7 +24,7 @@ export const PASSWORD_ROUTE = 'pages/auth/password/password'
 export function useVerifyCode() {
   const page = usePage()
   const load = ref<Overlay>()
-  const overlay = () => load.value
+  const overlay = pageOverlay(load)
 
   const purpose = ref<CodePurpose | ''>('')
   const identity = ref('')
@@ -45,6 +45,7 @@ export function useVerifyCode() {
   function toPassword(reply: unknown, query: Record<string, string>, state: Record<string, unknown> = {}): void {
     const secret = secretOf(reply)
     if (!secret) throw { data: reply }
+    if (!isOpen(overlay)) return
     overlay()?.hide()
     router.open(withQuery(PASSWORD_ROUTE, query), { state: { ...state, secret } })
   }

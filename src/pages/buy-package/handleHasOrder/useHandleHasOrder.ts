@@ -22,7 +22,7 @@ export type Tile = keyof typeof ALL_BATCHES_TILES
 
 export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefined>; formRef: Ref<FormInstance | undefined> }) {
   const { entry } = usePage()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const status = usePendingStatus()
   const guard = useTemplateGuard()
   // This page asks for the camera itself before each capture.
@@ -77,7 +77,7 @@ export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefine
       'camera',
       ['android.permission.CAMERA'],
       async () => {
-        if (await guard.ready()) openOCR(tile)
+        if ((await guard.ready()) && alive()) openOCR(tile)
       },
       () => {},
     )
@@ -101,6 +101,7 @@ export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefine
       busy = false
       return
     }
+    if (!alive()) return
     refs.load.value?.show('loading', TEXTS.working)
     form.value.proof_id = target.proof_id
     const list = [...copy.value]

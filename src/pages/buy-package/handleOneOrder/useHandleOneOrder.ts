@@ -22,7 +22,7 @@ import { emptyForm, formFromBatch, idsUsable, BACK_DELAY, RULES, STEP, TEXTS, ty
 
 export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefined>; formRef: Ref<FormInstance | undefined> }) {
   const { entry } = usePage()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const status = usePendingStatus()
   const guard = useTemplateGuard()
 
@@ -157,6 +157,7 @@ export function useHandleOneOrder(refs: { load: Ref<KxuiToastInstance | undefine
       busy = false
       return
     }
+    if (!alive()) return
     const body = withRemarks()
     if (isSet(body.is_dissent) && !body.dissent_reason) {
       busy = false

@@ -19,7 +19,7 @@ import { deviates, hasUnfinished, oneBatchRoute, ratioOf, POPUP_DELAY, STEP, TEX
 
 export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> }) {
   const { entry } = usePage()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const status = usePendingStatus()
   const id = ref('')
   const order = ref<Order>(emptyOrder())
@@ -82,6 +82,7 @@ export function useHandleOrder(refs: { load: Ref<KxuiToastInstance | undefined> 
     if (busy || done) return
     // A reload under way decides, not the list it replaces.
     if (reading) await reading.catch(() => undefined)
+    if (!alive()) return
     if (hasUnfinished(proofs.value)) {
       ui.toast({ title: TEXTS.unfinished, icon: 'none', duration: TOAST_MS })
       return

@@ -27,7 +27,7 @@ export function usePayOrder(refs: { load: Ref<KxuiToastInstance | undefined>; fo
   const form = reactive({ voucher: '' })
   const rules = [{ required: true, message: PAY_TEXTS.required }]
   const { capture } = useOcrCapture()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const status = usePendingStatus()
   let busy = false
   let done = false
@@ -50,7 +50,7 @@ export function usePayOrder(refs: { load: Ref<KxuiToastInstance | undefined>; fo
     } catch {
       return
     }
-    if (!form.voucher || busy || done) return
+    if (!form.voucher || busy || done || !alive()) return
     busy = true
     refs.load.value?.show('loading', PAY_TEXTS.loading)
     try {

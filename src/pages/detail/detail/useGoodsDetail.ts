@@ -15,7 +15,7 @@ export function useGoodsDetail(load: Ref<KxuiToastInstance | null>) {
   const id = ref('')
   const goods = ref<Goods | null>(null)
   const confirming = ref(false)
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   let busy = false
 
   onPageLoad(async (query) => {
@@ -48,12 +48,13 @@ export function useGoodsDetail(load: Ref<KxuiToastInstance | null>) {
     try {
       await purchaseGoods(id.value)
     } catch (failure) {
+      if (!alive()) return
       load.value?.hide()
       ui.toast({ title: failureMessage(failure, BUY_FAILED), icon: 'none' })
       busy = false
       return
     }
-    // Each step ends with the page: leaving it during the waits opens no list later.
+    // Each step ends with the page: leaving it during the request or the waits opens no list later.
     later(STEP, () => {
       load.value?.show('success', BOUGHT)
       later(STEP, () => {

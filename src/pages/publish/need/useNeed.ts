@@ -33,7 +33,7 @@ export function useNeed(refs: NeedRefs) {
   const supplierName = ref('')
   const { addresses } = useAddressList()
   const chooser = reactive({ delivery: false, goodsArea: false })
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
 
   const catalogue = useCatalogue({ form, openContentsOnChoice: true, onChange: (key) => check.checkRow(key) })
   const check = useFormCheck(form as unknown as Record<keyof typeof NEED_RULES, unknown>, NEED_RULES, () => refs.root.value, {
@@ -65,6 +65,7 @@ export function useNeed(refs: NeedRefs) {
     busy = true
     // A picture still converting goes out once it is ready; taps meanwhile do nothing.
     await refs.tile.value?.settled()
+    if (!alive()) return
     if (!check.check()) return void (busy = false)
     if (String(form.supplier_id) !== '') {
       const refusal = quotaRefusal(quota.state.value, tradeAmount(form))

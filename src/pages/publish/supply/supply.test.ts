@@ -174,6 +174,24 @@ describe('the category and the picture', () => {
     expect(w.find('[data-test="supply-contents"]').text()).toContain('铝-99')
   })
 
+  it.each([
+    ['ends', 'data:image/jpeg;base64,TkVX'],
+    ['fails', null],
+  ])('closed while its picture converts, it sends and says nothing once the conversion %s', async (_how, result) => {
+    const running = deferred<string>()
+    api.pathToBase64.mockReturnValueOnce(running.promise)
+    const w = await open()
+    await fill(w)
+    await publish(w)
+    const toasts = platformTesting.ui.toasts.length
+    w.unmount()
+    if (result) running.resolve(result)
+    else running.reject(new Error('unreadable'))
+    await wait(3000)
+    expect(api.publishGoods).not.toHaveBeenCalled()
+    expect(platformTesting.ui.toasts.length).toBe(toasts)
+  })
+
   it('waits for a running conversion; a failed one or a removed picture leaves "请上传图片"', async () => {
     const running = deferred<string>()
     api.pathToBase64.mockReturnValueOnce(running.promise)

@@ -29,7 +29,7 @@ export function useSupplyForm(refs: SupplyFormRefs) {
   const addressLabel = ref('')
   const { addresses } = useAddressList()
   const chooserOpen = ref(false)
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
 
   const catalogue = useCatalogue({ form, openContentsOnChoice: false, onChange: (key) => check.checkRow(key) })
   const check = useFormCheck(form as unknown as Record<keyof typeof GOODS_RULES, unknown>, GOODS_RULES, () => refs.root.value, {
@@ -49,6 +49,7 @@ export function useSupplyForm(refs: SupplyFormRefs) {
     busy = true
     // The picture on show is the one checked and sent, once its conversion is done.
     await refs.tile.value?.settled()
+    if (!alive()) return
     if (!form.thumb) {
       ui.toast({ title: PICTURE_MISSING, icon: 'none' })
       return void (busy = false)
@@ -58,6 +59,7 @@ export function useSupplyForm(refs: SupplyFormRefs) {
     try {
       await publishGoods(goodsBody(form))
     } catch (failure) {
+      if (!alive()) return
       refs.load.value?.hide()
       ui.toast({ title: failureMessage(failure, PUBLISH_TEXTS.failed), icon: 'none' })
       busy = false

@@ -4,7 +4,7 @@
  * data has loaded the form sends nothing. After a send or delete "pageStatus" goes out
  * 1500 ms later even when the form has closed meanwhile; going back only while it is on top.
  */
-import { computed, onMounted, onUnmounted, reactive, ref, type Ref } from 'vue'
+import { computed, onMounted, reactive, ref, type Ref } from 'vue'
 import { emit, onPageLoad, router, ui, usePage } from '@/platform'
 import { deleteBatch, deliverBatch, getBatch, getSupplierOrder } from '@/api/supplier'
 import { useFormRules } from '@/components/form-rules'
@@ -12,6 +12,7 @@ import { useOcrCapture, type Captured } from '@/components/ocr-capture'
 import { orderFromReply, refusal } from '@/components/order/rules'
 import { canDeleteBatch } from '@/records/supplierOrder'
 import { isRecord } from '@/utils/isRecord'
+import { useScopedTimers } from '@/utils/timers'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { BATCH_RULES, batchBody, emptyBatch, DONE_STEP, FORM_TEXTS, LICENCE_TILES, type BatchField, type BatchForm } from './rules'
 
@@ -23,11 +24,10 @@ export function useDeliveryOne(refs: { load: Ref<KxuiToastInstance | null | unde
   const proof = ref<Record<string, unknown> | null>(null)
   const loaded = ref(false)
   let busy = false
-  let open = true
+  const { alive } = useScopedTimers()
 
   const rules = useFormRules(form, { rules: BATCH_RULES, toast: false })
   onMounted(() => rules.install())
-  onUnmounted(() => (open = false))
 
   const editing = computed(() => proofId.value !== '')
   const mayDelete = computed(() => editing.value && canDeleteBatch(proof.value, loaded.value))
@@ -73,11 +73,14 @@ export function useDeliveryOne(refs: { load: Ref<KxuiToastInstance | null | unde
     capture({ ...LICENCE_TILES[field] }, (c) => onPicture(field, c))
   }
 
-  /** After a success: the change is announced whatever happens to the page; back only from it. */
+  /**
+   * After a success: the change is announced whatever happens to the page (a plain timer,
+   * not a scoped one); back only from the page while it is open and on top.
+   */
   function finish() {
     setTimeout(() => {
       emit('pageStatus', { status: true })
-      if (open && router.current()?.id === entry.id) router.back()
+      if (alive() && router.current()?.id === entry.id) router.back()
     }, DONE_STEP)
   }
 

@@ -19,7 +19,7 @@ export const VERIFY_ROUTE = 'pages/user-package/authentication/authentication'
 export const TEMPLATE_GATE = { top: 'nav', icon: '/static/svg/401.svg', size: 500, title: '还未实名认证', tip: '上传票据模板需要企业实名认证!', btnText: '去实名认证' }
 
 export function useBillTemplate(load: Ref<KxuiToastInstance | null>) {
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   // The gate follows the flags held when the page is drawn; this page never refreshes them.
   const verified = computed(() => isSet(shared.shared_auth?.comCert))
   const form = reactive<BillTemplate>({})
@@ -49,14 +49,14 @@ export function useBillTemplate(load: Ref<KxuiToastInstance | null>) {
   function chooseThumb(key: TemplateKey): void {
     const picking = images.choose({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
     void picking.then(async ([path]) => {
-      if (!path) return
+      if (!path || !alive()) return
       let dataUrl: string
       try {
         dataUrl = await pathToBase64(path)
       } catch {
         return
       }
-      await uploadOne(key, dataUrl)
+      if (alive()) await uploadOne(key, dataUrl)
     })
   }
 

@@ -26,7 +26,7 @@ import { useScopedTimers } from '@/utils/timers'
 import { CAPTURE_TOAST_MS, FACE_TEXTS, LETTER, LICENCE, NOT_SAME_MS, STEP_MS, TEXTS } from './rules'
 
 export function useCompany() {
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const form = reactive<OrganizationCert>({})
   const current = ref(0)
   /** From "提交" until the mask opens, and from a pass until the reply: one at a time. */
@@ -69,6 +69,7 @@ export function useCompany() {
     ui.toast({ title: TEXTS.submitting, icon: 'loading' })
     try {
       const reply = await saveOrganizationCert({ ...form })
+      if (!alive()) return
       const data = isRecord(reply?.data) ? reply.data : {}
       if (data.status === 'failure') {
         ui.toast({ title: String(data.message ?? TEXTS.submitFailed), icon: 'none' })
@@ -77,6 +78,7 @@ export function useCompany() {
       current.value = 1
       later(STEP_MS, () => ui.toast({ title: TEXTS.submitted, icon: 'success' }))
     } catch (failure) {
+      if (!alive()) return
       ui.toast({ title: TEXTS.submitFailed, icon: 'error' })
       later(STEP_MS, () => ui.toast({ title: failureMessage(failure, TEXTS.fallback), icon: 'none' }))
     } finally {

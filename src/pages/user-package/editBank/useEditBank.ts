@@ -21,7 +21,7 @@ import { useCardLookup } from './useCardLookup'
 const blank = (): BankCardForm => ({ cardholder: '', bank_number: '', bank_name: '', bank_branch: '' })
 
 export function useEditBank(load: Ref<KxuiToastInstance | null>) {
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   const form = reactive<BankCardForm>(blank())
   const id = ref('')
   const isEdit = ref(false)
@@ -72,6 +72,7 @@ export function useEditBank(load: Ref<KxuiToastInstance | null>) {
     if (lookup.pending()) {
       load.value?.show('loading', '提交中...')
       await lookup.settled()
+      if (!alive()) return
       load.value?.hide()
     }
     if (!rules.validate()) return

@@ -139,6 +139,19 @@ describe('the work-order form', () => {
     expect(sent()?.images).toEqual(['data:image/png;base64,a'])
   })
 
+  it('closed while a picture still converts, it sends nothing once the conversion ends', async () => {
+    const held = holdConversions()
+    const w = await open()
+    await fillForm(w)
+    await setPictures(w, [file('a')])
+    await w.get('[data-test="feedback-submit"]').trigger('click')
+    await advance(100)
+    w.unmount()
+    held.finish('a')
+    await advance(3000)
+    expect(api.createFeedback).not.toHaveBeenCalled()
+  })
+
   it('sends no images key while the pictures never changed, and an empty list after "订单问题" hid them', async () => {
     const held = holdConversions()
     const w = await open()

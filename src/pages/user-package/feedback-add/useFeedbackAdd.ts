@@ -58,6 +58,7 @@ export function useFeedbackAdd(load: Ref<KxuiToastInstance | null>) {
     if (!rules.validate() || form.type === null) return
     load.value?.show('loading', '提交中...')
     await pictures.settled()
+    if (!steps.alive()) return
     const body: NewWorkOrder = { title: form.title, type: form.type, typename: form.typename, description: form.description }
     if (pictures.touched.value) body.images = [...pictures.images.value]
     try {

@@ -52,7 +52,7 @@ const ENDS_WITHOUT_PICTURE = new Set<number>([-1, -3, -4, -5])
 
 export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLElement | undefined>) {
   const { entry } = usePage()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   // No field shows the bank values: a record read from the server sends its own back, a new one sends empty ones.
   const form = reactive<PersonalCert>({ id_type: ID_CARD_KIND, bank_account: '', bank_name: '' })
   /** The step shown; '' until a record arrives (shown as step 0). */
@@ -92,6 +92,7 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     let data: unknown
     try {
       data = (await getPersonalCert())?.data
+      if (!alive()) return
       if (!isRecord(data)) throw new Error('no record')
     } catch {
       // No record yet: a new one, sent before the face check.
@@ -183,6 +184,7 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     try {
       await savePersonalCert({ ...form })
       hideIndicator()
+      if (!alive()) return
       // Still set: a later "下一步" posts again.
       openMask()
     } catch {
@@ -198,6 +200,7 @@ export function usePersonal(load: Ref<KxuiToastInstance | null>, root: Ref<HTMLE
     try {
       await reportPersonalSuccess()
       hideIndicator()
+      if (!alive()) return
       load.value?.show('success', TEXTS.passed, RESULT_MS)
       void getPersonal()
       scrollPageToTop(root.value)

@@ -21,7 +21,7 @@ export function useSetting(load: Ref<KxuiToastInstance | null | undefined>) {
   const pushOn = ref(true)
   const sheetOpen = ref(false)
   const updates = usePopup('updates')
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   let switching = false
 
   async function measure(): Promise<void> {
@@ -72,6 +72,7 @@ export function useSetting(load: Ref<KxuiToastInstance | null | undefined>) {
     } catch {
       return
     }
+    if (!alive()) return
     if (!isNewerBuild(info, system.info().versionCode)) {
       ui.toast({ title: TEXTS.latest, icon: 'none' })
       return

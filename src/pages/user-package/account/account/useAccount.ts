@@ -70,7 +70,7 @@ function send(request: ModeRequest): Promise<unknown> {
 export function useAccount() {
   const load = ref<Overlay>()
   const formRef = ref<FormInstance>()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
   // Page-wide: it outlives the popup and ends with the page.
   const countdown = useCodeCountdown(COUNTDOWN_SECONDS)
   const codeButton = computed(() => codeLabel(countdown.secondsLeft.value, countdown.started.value))
@@ -84,13 +84,11 @@ export function useAccount() {
   const popupShown = ref(false)
   const busy = ref(false)
 
-  let alive = true
   /** Counts popup closings: a reply that comes after its popup closed leaves the next one alone. */
   let opening = 0
   let codePending = false
   let loadingShown = false
   onScopeDispose(() => {
-    alive = false
     // The masked indicator is the system's, not the page's: it must not outlive the page.
     if (loadingShown) ui.hideLoading()
     loadingShown = false
@@ -108,7 +106,7 @@ export function useAccount() {
   function getInfo(): void {
     getUser().then(
       (reply) => {
-        if (!alive) return
+        if (!alive()) return
         if (isRecord<Certification>(reply?.certification)) certification.value = reply.certification
         if (isRecord<User>(reply?.data)) account.value = reply.data
       },
@@ -164,13 +162,13 @@ export function useAccount() {
     try {
       reply = await send(modeRequest(current, form))
     } catch (failure) {
-      if (!alive) return
+      if (!alive()) return
       // The form stays as typed, so a mistyped code can be corrected and sent again.
       if (openedAs === opening) busy.value = false
       if (!isSignInExpired(failure)) ui.toast({ title: failureMessage(failure, FAILURE_FALLBACK), icon: 'none' })
       return
     }
-    if (!alive) return
+    if (!alive()) return
     if (current === 'cancel') setShared('shared_cancel', true)
     result(successText(current, reply), openedAs)
   }
@@ -188,7 +186,7 @@ export function useAccount() {
     sendSecurityCode(target).then(
       () => {
         // A reply after the page closed starts no pause and no countdown elsewhere.
-        if (!alive) return
+        if (!alive()) return
         later(CODE_PAUSE_MS, () => {
           codePending = false
           loadingShown = false
@@ -199,7 +197,7 @@ export function useAccount() {
       },
       (failure) => {
         codePending = false
-        if (!alive) return
+        if (!alive()) return
         loadingShown = false
         ui.hideLoading()
         if (!isSignInExpired(failure)) ui.toast({ title: failureMessage(failure, CODE_FAILED_TEXT), icon: 'none' })
@@ -212,7 +210,7 @@ export function useAccount() {
     load.value?.show('loading', '加载中...')
     oauth.login('weixin').then(
       () => {
-        if (alive) later(RESULT_PAUSE_MS, () => load.value?.hide())
+        if (alive()) later(RESULT_PAUSE_MS, () => load.value?.hide())
       },
       () => load.value?.hide(),
     )

@@ -1,5 +1,5 @@
 /** The profile editor: load, edit, a new avatar from the cropper, and the two ways of saving. */
-import { onScopeDispose, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { images, onAppEvent, onPageLoad, router, ui } from '@/platform'
 import { failureMessage, isSignInExpired } from '@/common/http'
 import { saveProfile } from '@/api/account'
@@ -32,7 +32,7 @@ export type SaveKind = 'updata' | 'back'
 
 export function useInfo() {
   const load = ref<Overlay>()
-  const { later } = useScopedTimers()
+  const { later, alive } = useScopedTimers()
 
   const body = reactive(emptyBody())
   const avatarShown = ref('')
@@ -42,11 +42,6 @@ export function useInfo() {
   const dateValue = ref<string[]>([])
   const today = new Date()
 
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
-
   /** The conversion of the last cropped picture, while it runs. */
   let converting: Promise<void> | undefined
   let saving = false
@@ -54,7 +49,7 @@ export function useInfo() {
   function getUseInfo(): void {
     getUser().then(
       (reply) => {
-        if (!alive || !isRecord<unknown>(reply?.data)) return
+        if (!alive() || !isRecord<unknown>(reply?.data)) return
         const user = reply.data as Partial<User>
         avatarShown.value = typeof user.avatar === 'string' ? user.avatar : ''
         sexText.value = genderText(user.gender)
@@ -69,7 +64,7 @@ export function useInfo() {
     // Called straight from the tap: a browser opens its picker only within the gesture.
     images.choose({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }).then(
       (paths) => {
-        if (alive && paths[0]) router.open(cropperRoute(paths[0]))
+        if (alive() && paths[0]) router.open(cropperRoute(paths[0]))
       },
       () => undefined,
     )
@@ -125,6 +120,7 @@ export function useInfo() {
     if (kind === 'updata') load.value?.show('loading', '提交中...')
     // A picture that is shown is also sent.
     if (converting) await converting
+    if (!alive()) return
     try {
       await saveProfile({ ...body })
     } catch (failure) {
@@ -135,8 +131,10 @@ export function useInfo() {
       })
       return
     }
+    // Closed meanwhile: the user tab reads the account again when it shows.
+    if (!alive()) return
     await reread()
-    if (!alive) return
+    if (!alive()) return
     if (kind === 'back') {
       router.back()
       return
