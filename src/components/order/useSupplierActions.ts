@@ -26,6 +26,8 @@ export const SUPPLIER_TEXTS = {
 export interface SupplierActionsOptions {
   load: Ref<KxuiToastInstance | null | undefined>
   contract: Ref<ReminderInstance | null | undefined>
+  /** As soon as a success comes back, also when the page has closed meanwhile. */
+  onReply?(kind: Exclude<SupplierActionKind, 'deliver'>): void
   /** At the moment the success text shows. */
   onSuccess(kind: Exclude<SupplierActionKind, 'deliver'>): void
   /**
@@ -67,6 +69,7 @@ export function useSupplierActions(options: SupplierActionsOptions) {
       })
       return
     }
+    options.onReply?.(kind)
     const step = accept ? SHORT_STEP : STEP
     later(step, () => {
       toast()?.show('success', accept ? SUPPLIER_TEXTS.accepted : SUPPLIER_TEXTS.collected, step)

@@ -195,6 +195,35 @@ describe('the supplier detail: actions', () => {
     bus.off('pageStatus', hear)
   })
 
+  it.each([
+    ['accept', 'during the request', 0],
+    ['accept', 'during the wait for the success text', 300],
+    ['collect', 'during the request', 0],
+    ['collect', 'during the wait for the success text', 1000],
+  ] as const)('%s: the detail closed %s still announces "pageStatus" once', async (kind, _when, closeAfter) => {
+    let answer: (v: unknown) => void = () => {}
+    const call = kind === 'accept' ? api.acceptOrder : api.collectOrder
+    call.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const heard: unknown[] = []
+    const w = await open(order(kind === 'accept' ? { status: 0 } : { status: 2, canMoneyhe: 1, moneyheDiff: 300 }))
+    await settle()
+    const hear = (p: unknown) => heard.push(p)
+    bus.on('pageStatus', hear)
+    try {
+      await w.find(`[data-action="${kind}"]`).trigger('click')
+      if (closeAfter) {
+        answer({ data: null })
+        await settle(closeAfter)
+      }
+      w.unmount()
+      answer({ data: null })
+      await settle(5000)
+      expect(heard).toEqual([{ status: true }])
+    } finally {
+      bus.off('pageStatus', hear)
+    }
+  })
+
   it('a collect shows "收款成功" 1500 ms after the reply; a failure only closes the overlay', async () => {
     api.collectOrder.mockRejectedValueOnce(new ApiFailure(422, { message: 'no' }))
     const w = await open(order({ status: 2, canMoneyhe: 1, moneyheDiff: 300 }))

@@ -5,12 +5,13 @@
  * "pageStatus", which reloads this page and the list below it.
  */
 import { computed, ref, type Ref } from 'vue'
-import { emit, onPageShow } from '@/platform'
+import { onPageShow } from '@/platform'
 import { getSupplierOrder } from '@/api/supplier'
 import { useOrderDetail } from '@/components/order/useOrderDetail'
 import { useSupplierActions } from '@/components/order/useSupplierActions'
 import { countSupplierContracts } from '@/components/order/contractCount'
 import type { ReminderInstance } from '@/components/order/useOrderActions'
+import { usePendingStatus } from '@/utils/pageStatus'
 import { useEndWait } from '@/components/countdown/useEndWait'
 import { detailHeader, isSet } from '@/records/order'
 import { batchView } from '@/records/settlement'
@@ -36,9 +37,13 @@ export function useSupplyDetail(refs: {
     showsBar: (order, received) => showsSupplierBar(order, timestamp.value, received),
   })
 
+  // The list below must learn of an accept or collect even when the detail closes before
+  // its success text shows.
+  const status = usePendingStatus()
   const actions = useSupplierActions({
     ...refs,
-    onSuccess: () => emit('pageStatus', { status: true }),
+    onReply: () => status.arm({ status: true }),
+    onSuccess: () => status.send(),
   })
 
   const wait = useEndWait({ load: refs.load, reload: () => void d.loadOrder() })
