@@ -10,6 +10,8 @@ if [ -n "$(git status --porcelain)" ]; then
   exit 1
 fi
 npx prettier --write . --log-level warn
+# A few templates with adjacent inline tags settle only on Prettier's second pass.
+npx prettier --write . --log-level warn
 if [ -z "$(git status --porcelain)" ]; then
   echo "format-all: already formatted, nothing to commit"
   exit 0
