@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, nextScan, pageStack } from './fixtures'
 import { CAPTURE, queueCapture } from './contracts-helpers'
-import { BUYER, mockControl, pullDown, topLayer, VISITOR } from './user-helpers'
+import { BUYER, pullDown, topLayer, VISITOR } from './user-helpers'
 
 const OVERVIEW = 'pages/user-package/authentication/authentication'
 const PERSONAL = 'pages/user-package/personal/personal'

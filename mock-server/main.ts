@@ -11,7 +11,7 @@ const { app, routeErrors } = await buildServer()
 try {
   await app.listen({ host: '127.0.0.1', port })
 } catch (e) {
-  console.error(`[mock] cannot listen on 127.0.0.1:${port}: ${e instanceof Error ? e.message : e}`)
+  console.error(`[mock] cannot listen on 127.0.0.1:${port}: ${e instanceof Error ? e.message : String(e)}`)
   process.exit(1)
 }
 console.log(`[mock] stand-in server on http://127.0.0.1:${port}${routeErrors.length ? ` (${routeErrors.length} route module(s) failed)` : ''}`)
@@ -21,6 +21,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return
     closing = true
-    app.close().finally(() => process.exit(0))
+    void app.close().finally(() => process.exit(0))
   })
 }

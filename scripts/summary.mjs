@@ -2,7 +2,7 @@
 // failed / skipped. A stage that crashed, timed out or wrote no report counts as a failure,
 // so the summary can never read "0 failed" after something went wrong.
 
-/** The type check counts as one test. */
+/** A whole-tree check (the lint, the type check) counts as one test. */
 export function countCheck(exitedOk) {
   return exitedOk ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 }
 }

@@ -1,4 +1,4 @@
-// One test command: type check, unit and page tests, browser build, browser tests.
+// One test command: lint, type check, unit and page tests, browser build, browser tests.
 // Ends with the plain summary line "N passed, N failed" summed from the JSON reporters;
 // exits non-zero when anything failed.
 import { spawn } from 'node:child_process'
@@ -70,6 +70,11 @@ function readJson(file) {
 }
 
 const counts = []
+
+// ESLint and Prettier together are one check, like the type check; both run so both report.
+const lintOk = await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], { minutes: 5 })
+const formatOk = await run('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'], { minutes: 2 })
+counts.push(countCheck(lintOk && formatOk))
 
 counts.push(countCheck(await run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { minutes: 5 })))
 

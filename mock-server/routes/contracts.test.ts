@@ -11,7 +11,7 @@ async function call(method: string, url: string, body?: unknown, auth = tokens.b
     headers: auth ? { authorization: `Bearer ${auth}` } : {},
     payload: body as never,
   })
-  let json: any = null
+  let json: any
   try {
     json = res.json()
   } catch {

@@ -65,7 +65,7 @@ export function questionHeading(order: Pick<WorkOrder, 'type' | 'title'>): strin
  * typed.
  */
 export function prefillFor(type: WorkOrderType, phone: unknown): string | undefined {
-  if (type === 0) return `账号:${phone ?? ''}\n问题简单描述:`
+  if (type === 0) return `账号:${String(phone ?? '')}\n问题简单描述:`
   if (type === 4) return ['开户行:', '持卡人:', '卡号:', '开户行:'].join('\n')
   return undefined
 }

@@ -10,7 +10,7 @@ export async function requestPhonePermission(
   onGranted: () => void,
   onRefused: () => void,
 ): Promise<void> {
-  let granted = false
+  let granted: boolean
   try {
     granted = (await permission.request(name, androidList)) === true
   } catch {

@@ -53,11 +53,13 @@ export function useDocuments(load: Ref<KxuiToastInstance | null | undefined>) {
     }
     if (!alive()) return
     show('success', TEXTS.downloaded, STEP)
-    later(STEP, async () => {
-      if (await showModal({ title: TEXTS.askTitle, msg: TEXTS.askOpen })) {
-        if (alive()) await openFile(path)
-      }
-    })
+    later(STEP, () => void offerToOpen(path))
+  }
+
+  async function offerToOpen(path: string) {
+    if (await showModal({ title: TEXTS.askTitle, msg: TEXTS.askOpen })) {
+      if (alive()) await openFile(path)
+    }
   }
 
   return { view, download }

@@ -54,7 +54,7 @@ export function useSupplierActions(options: SupplierActionsOptions) {
     const accept = kind === 'accept'
     busy = true
     toast()?.show('loading', accept ? SUPPLIER_TEXTS.accepting : SUPPLIER_TEXTS.collecting)
-    let ok = true
+    let ok: boolean
     try {
       const reply = await (accept ? acceptOrder(order.orderid) : collectOrder(order.orderid))
       // A 200 body saying "failure" is a refusal, not a success.

@@ -40,7 +40,7 @@ export function useUpdateCard(packageUrl: (installUrl: string) => string) {
 
   async function openStore() {
     try {
-      await device.openURL(storeUrl(config.appStoreOrigin, config.appStoreId))
+      device.openURL(storeUrl(config.appStoreOrigin, config.appStoreId))
     } catch (err) {
       console.log('Open system default browser failed: ' + (err instanceof Error ? err.message : String(err)))
     }
@@ -53,7 +53,7 @@ export function useUpdateCard(packageUrl: (installUrl: string) => string) {
       ui.toast({ title: INSTALL_FAILED, icon: 'none' })
       return
     }
-    await device.restart()
+    device.restart()
   }
 
   async function downloadAndInstall() {

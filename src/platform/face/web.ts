@@ -141,7 +141,8 @@ export function openFaceCapture(options: FaceOptions, onReport: (r: FaceReport) 
       hint.textContent = FACE_TEXTS.unreadable
     }
   })
-  file.addEventListener('change', async () => {
+  file.addEventListener('change', () => void takePicked())
+  async function takePicked() {
     const picked = file.files?.[0]
     file.value = ''
     if (!picked || done) return
@@ -151,7 +152,7 @@ export function openFaceCapture(options: FaceOptions, onReport: (r: FaceReport) 
     } catch {
       if (!done) hint.textContent = FACE_TEXTS.unreadable
     }
-  })
+  }
 
   // Reports come after `liveFace` has returned its stop(), as from a native capture.
   queueMicrotask(() => {

@@ -77,7 +77,7 @@ describe('the browser image picker', () => {
 
   it('counts a return to the window with no file as a cancel, after a grace period for a late change', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { images, clicked } = setup()
+    const { images } = setup()
     let result: string[] | undefined
     void images.choose().then((r) => (result = r))
     window.dispatchEvent(new Event('focus'))

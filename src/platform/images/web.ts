@@ -52,13 +52,15 @@ export function createWebImages(deps: WebImagesDeps = defaults): ImagesService {
           }, CANCEL_AFTER_FOCUS_MS)
         }
         input.addEventListener('cancel', () => finish([]))
-        input.addEventListener('change', async () => {
+        // A picture that cannot be handed on ends the choice empty instead of leaving it open.
+        input.addEventListener('change', () => void takePicked().catch(() => finish([])))
+        async function takePicked() {
           clearTimeout(focusTimer)
           const picked = Array.from(input.files ?? []).slice(0, count)
           const shrink = sizes.includes('compressed')
           const ready = await Promise.all(picked.map((f) => (shrink ? deps.shrink(f).catch(() => f) : Promise.resolve(f))))
           finish(ready.map((f) => deps.toURL(f)))
-        })
+        }
         window.addEventListener('focus', onFocus)
         // Synchronous, still inside the caller's tap.
         input.click()

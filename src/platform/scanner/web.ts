@@ -63,14 +63,16 @@ export function openScanner(root: HTMLElement = document.body): Promise<ScanResu
 
     close.addEventListener('click', () => finish({ resp_code: SCAN_CLOSED, resp_result: '' }))
     pick.addEventListener('click', () => file.click())
-    file.addEventListener('change', async () => {
+    // decodeFile answers null for anything it cannot read; it never rejects.
+    file.addEventListener('change', () => void takePicked())
+    async function takePicked() {
       const picked = file.files?.[0]
       file.value = ''
       if (!picked) return
       const text = await decodeFile(picked)
       if (text !== null) finish({ resp_code: SCAN_OK, resp_result: text })
       else tip.textContent = '未识别到二维码，请重新选择'
-    })
+    }
 
     async function tick(): Promise<void> {
       if (done) return

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as auth from '@/api/auth'
 import { router, scanner } from '@/platform'
-import { platformTesting } from '@/platform/testing'
 import { setShared } from '@/store/shared'
 import { mountWithApp, type AppWrapper } from '@/test/mount'
 import { advance, failure, lastToast, pageTestSetup } from '../shared/testKit'

@@ -31,7 +31,6 @@ async function open(receivesLenth: string, proofs = BATCHES, reply: 'ok' | 'fail
   return w
 }
 
-const title = (w: AppWrapper) => w.find('.kx-navbar__title, [data-test="navbar-title"]').text() || w.find('[data-test="step-submit"]').text()
 const button = (w: AppWrapper) => w.find('[data-test="step-submit"]').text()
 const overlay = (w: AppWrapper) => (w.find('[data-test="kx-toast"]').exists() ? w.find('[data-test="kx-toast"]').text() : null)
 const input = (w: AppWrapper, name: string) => w.find(`input[name="${name}"]`)

@@ -76,9 +76,10 @@ export function useHandleHasOrder(refs: { load: Ref<KxuiToastInstance | undefine
     void requestPhonePermission(
       'camera',
       ['android.permission.CAMERA'],
-      async () => {
-        if ((await guard.ready()) && alive()) openOCR(tile)
-      },
+      () =>
+        void guard.ready().then((ok) => {
+          if (ok && alive()) openOCR(tile)
+        }),
       () => {},
     )
   }

@@ -25,7 +25,9 @@ export function useCategoryPage() {
     wait: PAGE_WAIT,
   })
 
-  onPageLoad(async (query) => {
+  onPageLoad((query) => void loadPage(query))
+
+  async function loadPage(query: Record<string, string>) {
     currentId.value = wholeId(query.id)
     title.value = query.name ?? ''
     if (currentId.value !== null) void list.refresh()
@@ -35,7 +37,7 @@ export function useCategoryPage() {
     } catch {
       // The wheel stays empty; the list of the query's category still loads.
     }
-  })
+  }
 
   /** The wheel came to rest on row k: that category is current at once. */
   function rest(k: number): void {

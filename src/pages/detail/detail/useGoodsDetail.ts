@@ -18,7 +18,9 @@ export function useGoodsDetail(load: Ref<KxuiToastInstance | null>) {
   const { later, alive } = useScopedTimers()
   let busy = false
 
-  onPageLoad(async (query) => {
+  onPageLoad((query) => void loadGoods(query))
+
+  async function loadGoods(query: Record<string, string>) {
     id.value = query.id ?? ''
     try {
       const reply = await getGoodsDetail(id.value)
@@ -26,7 +28,7 @@ export function useGoodsDetail(load: Ref<KxuiToastInstance | null>) {
     } catch {
       // The fields stay empty; "我要采购" still works with the query's id.
     }
-  })
+  }
 
   function buy(): void {
     const gate = purchaseGate(shared.shared_token, shared.shared_user?.type)

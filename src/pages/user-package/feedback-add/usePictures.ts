@@ -66,7 +66,7 @@ export function usePictures(convert: (file: File) => Promise<string> = pictureDa
 
   /** Resolves once every listed picture's conversion has finished. */
   async function settled(): Promise<void> {
-    await Promise.all(listed().map((f) => running.get(f)))
+    await Promise.all(listed().map((f) => running.get(f) ?? Promise.resolve()))
   }
 
   /** Empties the control (hidden, or the form was reset); `images` empties with it. */

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/test/mount'
-import { platformTesting } from '@/platform/testing'
 import Web from './web.vue'
 
 const ROUTE = 'pages/web/web'
