@@ -69,7 +69,6 @@ const spies = () => MODULES.flatMap((m) => Object.values(m).filter((v): v is Moc
 const requestCount = () => spies().reduce((n, s) => n + s.mock.calls.length, 0)
 const fn = (f: unknown) => f as Mock
 // The pages reach into their composables through the component instance.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const vmOf = (w: AppWrapper) => w.page.vm as any
 
 async function flush() {

@@ -35,7 +35,7 @@ describe('reading a recognition answer by kind', () => {
     ['a word that is a record', 'drivingLicense', words({ 号牌号码: { a: 1 } })],
     ['a name that is a number', 'driverLicense', words({ 姓名: 42 })],
     ['a plate that is a number', 'drivingLicense', JSON.stringify(words({ 号牌号码: 12345 }))],
-    ['identity card entries that are numbers', 'idCardFront', words({ 姓名: 42, 公民身份号码: 310101198001011234, 住址: 7 })],
+    ['identity card entries that are numbers', 'idCardFront', words({ 姓名: 42, 公民身份号码: 310101198001, 住址: 7 })],
     ['business licence entries that are numbers', 'businessLicense', words({ 单位名称: 1, 地址: 2, 社会信用代码: 9131 })],
     ['null', 'bankCard', null],
     ['a custom answer as an object', 'custom', { data: { ret: [{ word_name: 'item_name', word: 'x' }] } }],
