@@ -11,7 +11,6 @@ import { installHttp } from '@/common/http'
 import { installApi } from '@/common/api'
 import { installScanAudio, installSharedGlobals } from '@/app/globals'
 import { setRecognizer } from '@/platform'
-import { recognise } from '@/api/recognition'
 
 export function installApp(app: App): App {
   app.use(kxui)
@@ -21,7 +20,8 @@ export function installApp(app: App): App {
   app.use(methodsPlugin)
   installHttp(app)
   installApi(app)
-  // The document camera's recognition reaches the outside service through the HTTP layer.
-  setRecognizer(recognise)
+  // The document camera's recognition reaches the outside service through the HTTP layer;
+  // its code loads with the first picture to recognise.
+  setRecognizer((options, image) => import('@/api/recognition').then((m) => m.recognise(options, image)))
   return app
 }
