@@ -1,10 +1,57 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+/**
+ * The kit components the home tab does not draw stay out of the start-up chunk: instead of
+ * a global registration (`src/plugin/kxui/index.ts` registers the others), each
+ * `<kxui-…>` tag of these names is bound to an import of its component in the file that
+ * draws it, so the component comes with that page's chunk and is there when it renders.
+ */
+const ON_USE_COMPONENTS = [
+  'kxui-toast',
+  'kxui-modal',
+  'kxui-submitbar',
+  'kxui-sticky',
+  'kxui-top-placing',
+  'kxui-tag',
+  'kxui-button',
+  'kxui-alert',
+] as const
+
+const RESOLVE = /\b_?resolveComponent\(\s*"(kxui-[a-z-]+)"\s*\)/g
+const binding = (name: string) => `__kit_${name.replace(/-/g, '_')}`
+
+/** A compiled SFC with its on-use kit tags bound to imports; undefined when it draws none. */
+function bindKitImports(code: string, kitDir: string): string | undefined {
+  const used = new Set<string>()
+  const out = code.replace(RESOLVE, (call, name: string) => {
+    if (!(ON_USE_COMPONENTS as readonly string[]).includes(name)) return call
+    used.add(name)
+    return binding(name)
+  })
+  if (!used.size) return undefined
+  // Appended, not prepended: imports are hoisted and the lines of the source map stay put.
+  const imports = [...used].map((name) => `import ${binding(name)} from ${JSON.stringify(`${kitDir}/${name}/${name}.vue`)};`)
+  return `${out}\n${imports.join('\n')}\n`
+}
+
+/** The Vite plugin: runs on each compiled `.vue` module (after the Vue plugin). */
+function kitOnUse(kitDir: string): Plugin {
+  return {
+    name: 'kxui-on-use',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.endsWith('.vue') || !code.includes('kxui-')) return undefined
+      const bound = bindKitImports(code, kitDir)
+      return bound === undefined ? undefined : { code: bound, map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url)))],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
