@@ -50,8 +50,28 @@ function kitOnUse(kitDir: string): Plugin {
   }
 }
 
+/**
+ * Vant inlines its icon font into its icon stylesheet as base64, some 25 KB inside the
+ * stylesheet that holds the first paint back. The build ships it as a font file of its own,
+ * which the browser fetches when a glyph is first drawn.
+ */
+function vantIconFile(): Plugin {
+  const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'vant-icon-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/vant\/(es|lib)\/icon\/index\.css$/.test(id)) return undefined
+      const inline = INLINE_FONT.exec(code)
+      if (!inline) return undefined
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inline[1], 'base64') })
+      return { code: code.replace(INLINE_FONT, `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url)))],
+  plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url))), vantIconFile()],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

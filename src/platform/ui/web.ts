@@ -1,7 +1,17 @@
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+import { onFirstUse } from '../lazy'
 import { DEFAULT_TOAST_MS, SYSTEM_Z_INDEX, type ToastIcon, type UiService } from './types'
+
+// The dialog (with its buttons and styles) is no part of the first screen: it loads when
+// the browser is idle after start-up, or with the first confirm if that comes sooner.
+const loadDialog = onFirstUse(() => import('./dialog'))
+if (typeof window !== 'undefined') {
+  window.addEventListener('load', () => {
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1))
+    idle(() => void loadDialog().catch(() => {}))
+  })
+}
 
 const TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -26,17 +36,12 @@ export const webUi: UiService = {
   hideLoading() {
     closeToast()
   },
-  async confirm({ title, content, confirmText = '确定', cancelText = '取消' }) {
+  async confirm(options) {
     try {
-      await showConfirmDialog({
-        title,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        zIndex: SYSTEM_Z_INDEX,
-      } as Parameters<typeof showConfirmDialog>[0])
-      return true
+      const dialog = await loadDialog()
+      return await dialog.confirm(options)
     } catch {
+      // the dialog could not be loaded: nothing was confirmed
       return false
     }
   },
