@@ -1,39 +1,30 @@
 /// <reference types="vitest/config" />
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /**
- * The kit components the home tab does not draw stay out of the start-up chunk: instead of
- * a global registration (`src/plugin/kxui/index.ts` registers the others), each
- * `<kxui-…>` tag of these names is bound to an import of its component in the file that
- * draws it, so the component comes with that page's chunk and is there when it renders.
+ * The view kit is no global registration: each `<kxui-…>` tag is bound, at build time, to
+ * an import of its component in the file that draws it, so a component comes with the
+ * chunk of the page that draws it (the home tab's with the home tab) instead of with the
+ * start-up chunk, and is there, synchronously, when that page renders.
  */
-const ON_USE_COMPONENTS = [
-  'kxui-toast',
-  'kxui-modal',
-  'kxui-submitbar',
-  'kxui-sticky',
-  'kxui-top-placing',
-  'kxui-tag',
-  'kxui-button',
-  'kxui-alert',
-] as const
-
-const RESOLVE = /\b_?resolveComponent\(\s*"(kxui-[a-z-]+)"\s*\)/g
+const KIT_TAG = /\b_?resolveComponent\(\s*"(kxui-[a-z-]+)"\s*\)/g
 const binding = (name: string) => `__kit_${name.replace(/-/g, '_')}`
 
-/** A compiled SFC with its on-use kit tags bound to imports; undefined when it draws none. */
+/** A compiled SFC with its kit tags bound to imports; undefined when it draws none. */
 function bindKitImports(code: string, kitDir: string): string | undefined {
-  const used = new Set<string>()
-  const out = code.replace(RESOLVE, (call, name: string) => {
-    if (!(ON_USE_COMPONENTS as readonly string[]).includes(name)) return call
-    used.add(name)
+  const used = new Map<string, string>()
+  const out = code.replace(KIT_TAG, (call, name: string) => {
+    const file = `${kitDir}/${name}/${name}.vue`
+    if (!existsSync(file)) return call
+    used.set(name, file)
     return binding(name)
   })
   if (!used.size) return undefined
   // Appended, not prepended: imports are hoisted and the lines of the source map stay put.
-  const imports = [...used].map((name) => `import ${binding(name)} from ${JSON.stringify(`${kitDir}/${name}/${name}.vue`)};`)
+  const imports = [...used].map(([name, file]) => `import ${binding(name)} from ${JSON.stringify(file)};`)
   return `${out}\n${imports.join('\n')}\n`
 }
 

@@ -1,10 +1,10 @@
 /**
  * Everything the app installs before it mounts, in the order each step relies on:
- * the view kit, the filters, ScanAudio, the shared state, the page helpers, then the
- * HTTP layer and the API plugin on top of it.
+ * the filters, ScanAudio, the shared state, the page helpers, then the HTTP layer and
+ * the API plugin on top of it. (The view kit needs no install: the build binds its tags
+ * where they are drawn.)
  */
 import type { App } from 'vue'
-import kxui from '@/plugin/kxui'
 import { filters } from '@/utils/filters'
 import methodsPlugin from '@/utils/method'
 import { installHttp } from '@/common/http'
@@ -13,7 +13,6 @@ import { installScanAudio, installSharedGlobals } from '@/app/globals'
 import { setRecognizer } from '@/platform'
 
 export function installApp(app: App): App {
-  app.use(kxui)
   Object.assign(app.config.globalProperties, filters)
   installScanAudio(app)
   installSharedGlobals(app)
