@@ -1,40 +1,47 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { onFirstUse } from '../lazy'
-import { DEFAULT_TOAST_MS, SYSTEM_Z_INDEX, type ToastIcon, type UiService } from './types'
+import { DEFAULT_TOAST_MS, type UiService } from './types'
 
-// The dialog (with its buttons and styles) is no part of the first screen: it loads when
-// the browser is idle after start-up, or with the first confirm if that comes sooner.
+// Toasts and the dialog (Vant's, with their styles) are no part of the first screen: they
+// load when the browser is idle after start-up, or with the first call if that comes
+// sooner; calls made meanwhile run, in order, once the code is there.
+const loadToast = onFirstUse(() => import('./toast'))
 const loadDialog = onFirstUse(() => import('./dialog'))
 if (typeof window !== 'undefined') {
   window.addEventListener('load', () => {
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1))
-    idle(() => void loadDialog().catch(() => {}))
+    idle(() => {
+      loadToast().catch(() => {})
+      loadDialog().catch(() => {})
+    })
   })
 }
 
-const TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
-  none: 'text',
-  success: 'success',
-  error: 'fail',
-  loading: 'loading',
+type ToastModule = Awaited<ReturnType<typeof loadToast>>
+let toasts: ToastModule | null = null
+const waiting: ((m: ToastModule) => void)[] = []
+
+function withToast(run: (m: ToastModule) => void): void {
+  if (toasts) return run(toasts)
+  waiting.push(run)
+  loadToast().then(
+    (m) => {
+      toasts = m
+      for (const next of waiting.splice(0)) next(m)
+    },
+    // not loaded: these toasts are lost; the next call tries again
+    () => void waiting.splice(0),
+  )
 }
 
 export const webUi: UiService = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
-    showToast({
-      message: title,
-      type: TYPE[icon] ?? 'text',
-      duration,
-      forbidClick: mask,
-      zIndex: SYSTEM_Z_INDEX,
-    })
+    withToast((m) => m.toast({ title, icon, duration, mask }))
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: SYSTEM_Z_INDEX })
+    withToast((m) => m.showLoading(title))
   },
   hideLoading() {
-    closeToast()
+    withToast((m) => m.hideLoading())
   },
   async confirm(options) {
     try {
