@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pageStack, type MockControls } from './fixtures'
+import { control } from './orders-list-helpers'
 
 const BUYER = '13800000002'
+const SUPPLIER = '13800000001'
 const LOGIN = 'pages/auth/login/login'
 const ORDERS = 'pages/buy-package/order/order'
 
@@ -126,4 +128,27 @@ test.describe('a request that fails', () => {
       expect(errors).toEqual([])
     })
   }
+})
+
+test.describe('a request that fails is sent only once', () => {
+  test('a PUT of "接单" answered 503', async ({ page, mock, signIn, openApp }) => {
+    const accepted = '/generals/v1/supplier/orders/2001/accepted'
+    await signIn(SUPPLIER)
+    await control('supplier-contracts', { unsigned: 0 })
+    await mock.fault({ method: 'PUT', path: accepted, status: 503, body: { message: '服务繁忙' } })
+    await openApp('pages/supply-package/order/order?status=0')
+    await page.locator('[data-test=order-card][data-order="2001"] [data-action=accept]').click()
+    // the list takes a failed acceptance back silently
+    await expect.poll(async () => (await mock.log({ path: accepted, method: 'PUT' })).length).toBe(1)
+    await page.waitForTimeout(2000)
+    expect((await mock.log({ path: accepted, method: 'PUT' })).map((e) => e.status)).toEqual([503])
+  })
+
+  test('a GET answered 503', async ({ page, mock, openApp }) => {
+    await mock.fault({ method: 'GET', path: '/generals/v1/banners', status: 503 })
+    await openApp()
+    await expect.poll(async () => (await mock.log('/generals/v1/banners')).length).toBe(1)
+    await page.waitForTimeout(2000)
+    expect((await mock.log('/generals/v1/banners')).map((e) => e.status)).toEqual([503])
+  })
 })

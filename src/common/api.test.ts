@@ -1,22 +1,21 @@
-import { AxiosHeaders } from 'axios'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { setShared } from '@/store/shared'
+import { useFakeFetch, type SentRequest } from '@/test/fakeFetch'
 import { checkUpdata, getBankCode, isNewerBuild } from './api'
-import { httpClient } from './http'
 
 vi.mock('@/platform', () => ({ router: { open: vi.fn(), current: vi.fn() }, ui: { toast: vi.fn() } }))
 
-let sent: InternalAxiosRequestConfig[] = []
 let body: unknown = {}
-httpClient.defaults.adapter = async (cfg) => {
-  sent.push(cfg)
-  return { data: body, status: 200, statusText: '', headers: new AxiosHeaders(), config: cfg }
-}
+const server = useFakeFetch(() => ({ status: 200, body }))
+const sent = server.sent
+
+/** The address without its query, and the query as a record. */
+const address = (request: SentRequest) => request.url.split('?')[0]
+const params = (request: SentRequest) => Object.fromEntries(new URL(request.url).searchParams)
 
 beforeEach(() => {
-  sent = []
+  sent.length = 0
   setShared('shared_token', 'tok-123')
 })
 
@@ -24,9 +23,9 @@ describe('checkUpdata', () => {
   it('asks the distribution service with its own token and no bearer header', async () => {
     body = { version: '307', versionShort: '3.0.7', changelog: 'x', binary: { fsize: 10 }, installUrl: 'u' }
     await expect(checkUpdata()).resolves.toEqual(body)
-    expect(sent[0].url).toBe(`${config.distributionOrigin}/apps/latest/${config.distributionAppId}`)
-    expect(sent[0].params).toEqual({ api_token: config.distributionApiToken })
-    expect(AxiosHeaders.from(sent[0].headers).has('Authorization')).toBe(false)
+    expect(address(sent[0])).toBe(`${config.distributionOrigin}/apps/latest/${config.distributionAppId}`)
+    expect(params(sent[0])).toEqual({ api_token: config.distributionApiToken })
+    expect(sent[0].headers.has('Authorization')).toBe(false)
   })
 })
 
@@ -34,14 +33,14 @@ describe('getBankCode', () => {
   it('sends the fixed parameters with the card number', async () => {
     body = { validated: true, bank: 'ICBC' }
     await expect(getBankCode({ cardNo: '6222021234567890' })).resolves.toEqual(body)
-    expect(sent[0].url).toBe(`${config.bankLookupOrigin}/validateAndCacheCardInfo.json`)
-    expect(sent[0].params).toEqual({ _input_charset: 'utf-8', cardBinCheck: 'true', cardNo: '6222021234567890' })
-    expect(AxiosHeaders.from(sent[0].headers).has('Authorization')).toBe(false)
+    expect(address(sent[0])).toBe(`${config.bankLookupOrigin}/validateAndCacheCardInfo.json`)
+    expect(params(sent[0])).toEqual({ _input_charset: 'utf-8', cardBinCheck: 'true', cardNo: '6222021234567890' })
+    expect(sent[0].headers.has('Authorization')).toBe(false)
   })
 
   it('sends only the fixed parameters when given none', async () => {
     await getBankCode()
-    expect(sent[0].params).toEqual({ _input_charset: 'utf-8', cardBinCheck: 'true' })
+    expect(params(sent[0])).toEqual({ _input_charset: 'utf-8', cardBinCheck: 'true' })
   })
 })
 

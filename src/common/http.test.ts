@@ -1,9 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { resetAllShared, setShared, shared } from '@/store/shared'
-import { ApiFailure, failureMessage, http, httpClient, resetHttpState } from './http'
+import { useFakeFetch, type FakeReply, type SentRequest } from '@/test/fakeFetch'
+import { ApiFailure, failureMessage, http, queryString, resetHttpState } from './http'
 
 const platform = vi.hoisted(() => ({
   router: { open: vi.fn(), current: vi.fn() },
@@ -11,40 +10,18 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', () => platform)
 
-type Reply = { status: number; body?: unknown } | 'no reply' | 'time-out'
-
 /** Plays the server: answers every request with the next reply and keeps what was sent. */
-let replies: Reply[] = []
-let sent: InternalAxiosRequestConfig[] = []
-
-// Like axios's own adapters, the fake settles through the instance's validateStatus.
-httpClient.defaults.adapter = async (cfg) => {
-  sent.push(cfg)
-  const reply = replies.shift() ?? { status: 200, body: { data: null } }
-  if (reply === 'no reply') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, cfg, {})
-  if (reply === 'time-out') throw new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED, cfg, {})
-  const response: AxiosResponse = {
-    data: reply.body,
-    status: reply.status,
-    statusText: '',
-    headers: new AxiosHeaders(),
-    config: cfg,
-  }
-  if (cfg.validateStatus && !cfg.validateStatus(reply.status)) {
-    throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, cfg, {}, response)
-  }
-  return response
-}
+let replies: FakeReply[] = []
+const server = useFakeFetch(() => replies.shift() ?? { status: 200, body: { data: null } })
 
 const LOGIN = 'pages/auth/login/login'
 
-function lastSent(): InternalAxiosRequestConfig {
-  return sent[sent.length - 1]
+function lastSent(): SentRequest {
+  return server.sent[server.sent.length - 1]
 }
 
-function authorization(cfg: InternalAxiosRequestConfig): string | undefined {
-  const value = AxiosHeaders.from(cfg.headers).get('Authorization')
-  return value === undefined || value === null ? undefined : String(value)
+function authorization(request: SentRequest): string | undefined {
+  return request.headers.get('Authorization') ?? undefined
 }
 
 beforeEach(() => {
@@ -52,7 +29,7 @@ beforeEach(() => {
   platform.router.current.mockReturnValue({ id: 1, route: 'pages/index/index', query: {}, isTab: true })
   platform.router.open.mockReturnValue(true)
   replies = []
-  sent = []
+  server.sent.length = 0
   resetAllShared()
   resetHttpState()
   setShared('shared_token', 'tok-123')
@@ -77,9 +54,12 @@ describe('replies', () => {
     expect(platform.ui.toast).not.toHaveBeenCalled()
   })
 
-  it.each(['no reply', 'time-out'] as const)('fails with neither status nor body when there is %s', async (reply) => {
+  it.each(['no reply', 'time-out', 'a reply cut off'] as const)('fails with neither status nor body when there is %s', async (reply) => {
+    vi.useFakeTimers()
     replies = [reply]
-    const failure = await http.get('/user').catch((e) => e)
+    const settled = http.get('/user').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(60000)
+    const failure = await settled
     expect(failure).toBeInstanceOf(ApiFailure)
     expect(Object.keys(failure)).toEqual([])
     expect(failureMessage(failure, '保存失败')).toBe('保存失败')
@@ -87,8 +67,14 @@ describe('replies', () => {
   })
 
   it('gives up after 60000 ms', async () => {
-    await http.get('/user')
-    expect(lastSent().timeout).toBe(60000)
+    vi.useFakeTimers()
+    replies = ['time-out']
+    let failure: unknown
+    void http.get('/user').catch((e) => (failure = e))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(failure).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failure).toBeInstanceOf(ApiFailure)
   })
 })
 
@@ -165,7 +151,6 @@ describe('addresses and the bearer header', () => {
   ])('sends %s to %s', async (path, url) => {
     await http.get(path)
     expect(lastSent().url).toBe(url)
-    expect(lastSent().baseURL).toBeUndefined()
   })
 
   it.each([
@@ -184,7 +169,7 @@ describe('addresses and the bearer header', () => {
     expect(authorization(lastSent())).toBe(header)
   })
 
-  // axios, like HTTP itself, drops the trailing space of "Bearer "
+  // the browser, like HTTP itself, drops the trailing space of "Bearer "
   it('sends the bearer header with nothing after it while signed out', async () => {
     setShared('shared_token', '')
     await http.get('/user')
@@ -195,7 +180,7 @@ describe('addresses and the bearer header', () => {
     await http.get('/user')
     setShared('shared_token', 'tok-456')
     await http.get('/user')
-    expect(sent.map(authorization)).toEqual(['Bearer tok-123', 'Bearer tok-456'])
+    expect(server.sent.map(authorization)).toEqual(['Bearer tok-123', 'Bearer tok-456'])
   })
 
   it('never writes the token to the console', async () => {
@@ -212,14 +197,14 @@ describe('addresses and the bearer header', () => {
 describe('bodies', () => {
   it('sends get data as query parameters and no body', async () => {
     await http.get('/procurer/orders', { page: 2, status: '100' })
-    expect(lastSent().params).toEqual({ page: 2, status: '100' })
-    expect(lastSent().data).toBeUndefined()
+    expect(lastSent().url).toBe(`${config.apiOrigin}/generals/v1/procurer/orders?page=2&status=100`)
+    expect(lastSent().body).toBeUndefined()
   })
 
   it.each(['post', 'put', 'delete'] as const)('sends %s data as a JSON body', async (method) => {
     await http[method]('/binding/phone', { phone: '13800000001', _method: 'PUT' })
-    expect(lastSent().method).toBe(method)
-    expect(JSON.parse(lastSent().data)).toEqual({ phone: '13800000001', _method: 'PUT' })
+    expect(lastSent().method).toBe(method.toUpperCase())
+    expect(JSON.parse(lastSent().body!)).toEqual({ phone: '13800000001', _method: 'PUT' })
   })
 
   it('encodes every value of a form-encoded post', async () => {
@@ -227,7 +212,7 @@ describe('bodies', () => {
     await http.post('https://aip.example.com/rest/2.0/solution/v1/iocr/recognise?access_token=t', data, {
       'Content-type': 'application/x-www-form-urlencoded',
     })
-    const body = lastSent().data as string
+    const body = lastSent().body as string
     expect(typeof body).toBe('string')
     expect(body).not.toContain('ab+/cd==')
     expect(Object.fromEntries(new URLSearchParams(body))).toEqual({
@@ -237,6 +222,81 @@ describe('bodies', () => {
       detectorId: '',
     })
     expect(authorization(lastSent())).toBeUndefined()
+  })
+})
+
+describe('no request is sent twice', () => {
+  it.each([
+    ['put', 500],
+    ['post', 503],
+    ['put', 429],
+    ['get', 502],
+    ['get', 408],
+    ['delete', 504],
+  ] as const)('a %s answered %i reaches the server once', async (method, status) => {
+    replies = [{ status, body: { message: 'busy' } }]
+    await expect(http[method]('/procurer/orders/12/pay', { voucher: 'x' })).rejects.toEqual({ statusCode: status, data: { message: 'busy' } })
+    expect(server.sent).toHaveLength(1)
+  })
+
+  it.each(['put', 'get'] as const)('a %s without a reply or timing out reaches the server once', async (method) => {
+    vi.useFakeTimers()
+    replies = ['no reply', 'time-out']
+    const failures = Promise.allSettled([http[method]('/supplier/orders/2001/accept'), http[method]('/supplier/orders/2001/accept')])
+    await vi.advanceTimersByTimeAsync(120000)
+    expect((await failures).map((f) => f.status)).toEqual(['rejected', 'rejected'])
+    expect(server.sent).toHaveLength(2)
+  })
+})
+
+describe('what the server receives', () => {
+  // the query text the servers have always been sent
+  it.each([
+    [{ page: 2, status: '100' }, 'page=2&status=100'],
+    [{ keyword: undefined, status: null, page: 1 }, 'page=1'],
+    [{ keyword: '废钢 a+b&c=d/é:$,', flag: true, zero: 0, empty: '' }, 'keyword=%E5%BA%9F%E9%92%A2+a%2Bb%26c%3Dd%2F%C3%A9:$,&flag=true&zero=0&empty='],
+    [{ ids: [1, 2, null, 3] }, 'ids%5B%5D=1&ids%5B%5D=2&ids%5B%5D=3'],
+    [{ filter: { category: 12, tags: ['x', 'y'] } }, 'filter%5Bcategory%5D=12&filter%5Btags%5D%5B0%5D=x&filter%5Btags%5D%5B1%5D=y'],
+    [{ rows: [{ id: 1 }, { id: 2 }] }, 'rows%5B0%5D%5Bid%5D=1&rows%5B1%5D%5Bid%5D=2'],
+    [{ at: new Date('2027-01-05T03:00:00Z') }, 'at=2027-01-05T03:00:00.000Z'],
+    [{}, ''],
+  ])('query %j is sent as %s', (params, text) => {
+    expect(queryString(params)).toBe(text)
+  })
+
+  it.each([
+    ['https://aip.example.com/a?x=1', 'https://aip.example.com/a?x=1&y=2'],
+    ['https://aip.example.com/a#part', 'https://aip.example.com/a?y=2'],
+  ])('adds the query of %s after what it has', async (url, sent) => {
+    await http.get(url, { y: 2 })
+    expect(lastSent().url).toBe(sent)
+  })
+
+  it('announces JSON and text replies on every request and marks JSON bodies only', async () => {
+    await http.get('/user')
+    expect(lastSent().headers.get('Accept')).toBe('application/json, text/plain, */*')
+    expect(lastSent().headers.has('Content-Type')).toBe(false)
+    await http.post('/user/feedbacks')
+    expect(lastSent().body).toBeUndefined()
+    expect(lastSent().headers.has('Content-Type')).toBe(false)
+    await http.put('/user/avatar', { avatar: 'data:image/jpeg;base64,' + 'A'.repeat(3_000_000) })
+    expect(lastSent().headers.get('Content-Type')).toBe('application/json')
+    expect(JSON.parse(lastSent().body!).avatar).toHaveLength(23 + 3_000_000)
+  })
+
+  it('keeps the form type the caller gave', async () => {
+    await http.post('https://aip.example.com/ocr', { a: 1 }, { 'Content-type': 'application/x-www-form-urlencoded' })
+    expect(lastSent().headers.get('Content-Type')).toBe('application/x-www-form-urlencoded')
+    expect(lastSent().body).toBe('a=1')
+  })
+
+  it.each([
+    ['a JSON reply', '{"data":{"id":1}}', { data: { id: 1 } }],
+    ['a text reply', 'Hello page', 'Hello page'],
+    ['an empty reply', '', ''],
+  ])('reads %s as before', async (_name, text, data) => {
+    replies = [{ status: 200, body: text }]
+    await expect(http.get('/web/hello')).resolves.toEqual(data)
   })
 })
 

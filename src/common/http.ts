@@ -1,4 +1,3 @@
-import axios, { isAxiosError } from 'axios'
 import type { App } from 'vue'
 import { apiBase, config } from '@/config'
 import { router, ui } from '@/platform'
@@ -49,11 +48,15 @@ export const REQUEST_TIMEOUT = 60000
 export const LOGIN_DELAY = 1500
 export const UNAUTHORIZED_TEXT = '验证失败，请重新登录'
 
-/** The one axios instance. Only 200 counts as success, so 201 and 204 reach the failure branch. */
-export const httpClient = axios.create({
+/**
+ * The one client: every request goes through `send` with these settings. Only 200 counts
+ * as success, so 201 and 204 reach the failure branch; nothing is ever sent twice (a second
+ * PUT of a payment or an acceptance is a real fault), so there is no retry of any kind.
+ */
+export const httpClient = {
   timeout: REQUEST_TIMEOUT,
-  validateStatus: (status) => status === 200,
-})
+  isSuccess: (status: number) => status === 200,
+}
 
 const ABSOLUTE = /^([a-z][a-z\d+.-]*:)?\/\//i
 
@@ -104,6 +107,97 @@ export function formBody(data: unknown): URLSearchParams | unknown {
   return form
 }
 
+// Query text as the servers have always received it: spaces as "+", ":$," left readable.
+function encodeParam(text: string): string {
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+const isNested = (value: unknown) => Array.isArray(value) || isPlainRecord(value)
+
+/**
+ * GET data as query text: null and undefined are left out, a flat list goes as `key[]=…`
+ * for each entry, nested records and lists as `key[inner]=…` / `key[0]=…`, dates in ISO form.
+ */
+export function queryString(params: Record<string, unknown>): string {
+  const pairs: string[] = []
+  const visit = (value: unknown, key: string, top: boolean): void => {
+    if (value === undefined || value === null) return
+    if (top && Array.isArray(value) && !value.some(isNested)) {
+      for (const entry of value) visit(entry, key + '[]', false)
+    } else if (isNested(value)) {
+      for (const [inner, entry] of Object.entries(value)) visit(entry, `${key}[${inner.trim()}]`, false)
+    } else {
+      const text = value instanceof Date ? value.toISOString() : String(value)
+      pairs.push(encodeParam(key) + '=' + encodeParam(text))
+    }
+  }
+  for (const [key, value] of Object.entries(params)) visit(value, key.trim(), true)
+  return pairs.join('&')
+}
+
+/** The address with the query appended (after any query it has; a fragment goes). */
+export function withQuery(url: string, params: unknown): string {
+  const query = params !== null && typeof params === 'object' ? queryString(params as Record<string, unknown>) : ''
+  if (query === '') return url
+  const bare = url.split('#')[0]
+  return bare + (bare.includes('?') ? '&' : '?') + query
+}
+
+function hasHeader(header: Header, name: string): boolean {
+  return Object.keys(header).some((key) => key.toLowerCase() === name)
+}
+
+// What every request has always announced; some outside services answer by it.
+const ACCEPT = 'application/json, text/plain, */*'
+
+/** The body as sent: records and lists as JSON (and said so), form data as its text, anything else as it is. */
+function encodeBody(data: unknown, headers: Header): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (isFormHeader(headers)) data = formBody(data)
+  if (data instanceof URLSearchParams) {
+    if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=utf-8'
+    return data.toString()
+  }
+  if (typeof data === 'object' && !(data instanceof Blob) && !(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) {
+    if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json'
+    return JSON.stringify(data)
+  }
+  return data as BodyInit
+}
+
+/** A reply body as callers have always read it: JSON when it parses, else the text ('' when empty). */
+function decodeBody(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** A reply that arrived: its status and its body (the body read within the same time limit). */
+interface Reply {
+  status: number
+  data: unknown
+}
+
+async function send(method: Method, url: string, headers: Header, body: BodyInit | undefined): Promise<Reply> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), httpClient.timeout)
+  try {
+    const response = await fetch(url, { method: method.toUpperCase(), headers, body, signal: abort.signal })
+    return { status: response.status, data: decodeBody(await response.text()) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 let loginScheduled = false
 
 function loginOnTop(): boolean {
@@ -132,28 +226,21 @@ export function resetHttpState(): void {
 
 /** Sends one request and settles with the reply body, or rejects with an `ApiFailure`. */
 export async function request<B>(method: Method, path: string, data?: unknown, header: Header = {}): Promise<B> {
-  const url = resolveUrl(path)
-  const toApi = isApiAddress(url)
-  const headers: Header = { ...header }
+  const target = resolveUrl(path)
+  const toApi = isApiAddress(target)
+  const headers: Header = hasHeader(header, 'accept') ? { ...header } : { Accept: ACCEPT, ...header }
   if (toApi) headers.Authorization = 'Bearer ' + shared.shared_token
-  const body = method === 'get' ? undefined : isFormHeader(headers) ? formBody(data) : data
+  let reply: Reply
   try {
-    const reply = await httpClient.request({
-      url,
-      method,
-      headers,
-      params: method === 'get' ? data : undefined,
-      data: body,
-    })
-    if (reply.status !== 200) throw new ApiFailure(reply.status, reply.data)
-    return reply.data as B
-  } catch (error) {
-    if (error instanceof ApiFailure) throw error
-    const reply = isAxiosError(error) ? error.response : undefined
-    if (!reply) throw new ApiFailure()
-    if (reply.status === 401 && toApi) onUnauthorized()
-    throw new ApiFailure(reply.status, reply.data)
+    const url = method === 'get' ? withQuery(target, data) : target
+    reply = await send(method, url, headers, method === 'get' ? undefined : encodeBody(data, headers))
+  } catch {
+    // no reply: no connection, the time limit, a dropped connection while the body came in
+    throw new ApiFailure()
   }
+  if (httpClient.isSuccess(reply.status)) return reply.data as B
+  if (reply.status === 401 && toApi) onUnauthorized()
+  throw new ApiFailure(reply.status, reply.data)
 }
 
 export interface Http {

@@ -1,12 +1,12 @@
 // The two delayed openings of the login page (an expired sign-in, and `isLogin` signed out)
 // on the real page stack: they outlive the page that started them, and never stack a
 // second login page on one that is already on top.
-import { AxiosError, AxiosHeaders } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platformTesting } from '@/platform/testing'
 import { setShared, shared } from '@/store/shared'
+import { useFakeFetch } from '@/test/fakeFetch'
 import { isLogin } from '@/utils/method'
-import { http, httpClient, resetHttpState } from './http'
+import { http, resetHttpState } from './http'
 
 const HOME = 'pages/index/index'
 const ORDERS = 'pages/buy-package/order/order'
@@ -14,10 +14,7 @@ const DETAIL = 'pages/buy-package/orderDetail/orderDetail'
 const LOGIN = 'pages/auth/login/login'
 
 // every request of this file is answered 401
-httpClient.defaults.adapter = async (cfg) => {
-  const response = { data: { message: 'Unauthenticated.' }, status: 401, statusText: '', headers: new AxiosHeaders(), config: cfg }
-  throw new AxiosError('bad status', AxiosError.ERR_BAD_REQUEST, cfg, {}, response)
-}
+useFakeFetch(() => ({ status: 401, body: { message: 'Unauthenticated.' } }))
 
 const router = platformTesting.router
 const expired = () => http.get('/procurer/orders').catch(() => undefined)
