@@ -28,13 +28,17 @@ function bindKitImports(code: string, kitDir: string): string | undefined {
   return `${out}\n${imports.join('\n')}\n`
 }
 
-/** The Vite plugin: runs on each compiled `.vue` module (after the Vue plugin). */
+/**
+ * The Vite plugin: runs on each compiled SFC script (after the Vue plugin), which is the
+ * `.vue` module itself or, in a build, its `?vue&type=script` part.
+ */
 function kitOnUse(kitDir: string): Plugin {
   return {
     name: 'kxui-on-use',
     enforce: 'post',
     transform(code, id) {
-      if (!id.endsWith('.vue') || !code.includes('kxui-')) return undefined
+      const [file, query = ''] = id.split('?')
+      if (!file!.endsWith('.vue') || /type=style/.test(query) || !code.includes('kxui-')) return undefined
       const bound = bindKitImports(code, kitDir)
       return bound === undefined ? undefined : { code: bound, map: null }
     },
