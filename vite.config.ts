@@ -68,6 +68,9 @@ function vantIconFile(): Plugin {
 export default defineConfig({
   plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url))), vantIconFile()],
   base: './',
+  // every component is a <script setup> one (Vant's are composition-API too): the Options
+  // API support of Vue's runtime is dead weight at start-up
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
