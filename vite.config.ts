@@ -1,11 +1,76 @@
 /// <reference types="vitest/config" />
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+/**
+ * The view kit is no global registration: each `<kxui-…>` tag is bound, at build time, to
+ * an import of its component in the file that draws it, so a component comes with the
+ * chunk of the page that draws it (the home tab's with the home tab) instead of with the
+ * start-up chunk, and is there, synchronously, when that page renders.
+ */
+const KIT_TAG = /\b_?resolveComponent\(\s*"(kxui-[a-z-]+)"\s*\)/g
+const binding = (name: string) => `__kit_${name.replace(/-/g, '_')}`
+
+/** A compiled SFC with its kit tags bound to imports; undefined when it draws none. */
+function bindKitImports(code: string, kitDir: string): string | undefined {
+  const used = new Map<string, string>()
+  const out = code.replace(KIT_TAG, (call, name: string) => {
+    const file = `${kitDir}/${name}/${name}.vue`
+    if (!existsSync(file)) return call
+    used.set(name, file)
+    return binding(name)
+  })
+  if (!used.size) return undefined
+  // Appended, not prepended: imports are hoisted and the lines of the source map stay put.
+  const imports = [...used].map(([name, file]) => `import ${binding(name)} from ${JSON.stringify(file)};`)
+  return `${out}\n${imports.join('\n')}\n`
+}
+
+/**
+ * The Vite plugin: runs on each compiled SFC script (after the Vue plugin), which is the
+ * `.vue` module itself or, in a build, its `?vue&type=script` part.
+ */
+function kitOnUse(kitDir: string): Plugin {
+  return {
+    name: 'kxui-on-use',
+    enforce: 'post',
+    transform(code, id) {
+      const [file, query = ''] = id.split('?')
+      if (!file!.endsWith('.vue') || /type=style/.test(query) || !code.includes('kxui-')) return undefined
+      const bound = bindKitImports(code, kitDir)
+      return bound === undefined ? undefined : { code: bound, map: null }
+    },
+  }
+}
+
+/**
+ * Vant inlines its icon font into its icon stylesheet as base64, some 25 KB inside the
+ * stylesheet that holds the first paint back. The build ships it as a font file of its own,
+ * which the browser fetches when a glyph is first drawn.
+ */
+function vantIconFile(): Plugin {
+  const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'vant-icon-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/vant\/(es|lib)\/icon\/index\.css$/.test(id)) return undefined
+      const inline = INLINE_FONT.exec(code)
+      if (!inline) return undefined
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inline[1], 'base64') })
+      return { code: code.replace(INLINE_FONT, `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url))), vantIconFile()],
   base: './',
+  // every component is a <script setup> one (Vant's are composition-API too): the Options
+  // API support of Vue's runtime is dead weight at start-up
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

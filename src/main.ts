@@ -3,6 +3,7 @@ import App from './App.vue'
 import { installApp } from './install'
 import { restoreShared } from './store/shared'
 import { attachHistory, ENTRY_ROUTE, routeFromHash, router } from './platform'
+import { BOOT_MAX_MS, liftBoot } from './app/boot'
 
 // persisted keys first, so a signed-in user is signed in before any page asks
 restoreShared()
@@ -13,3 +14,6 @@ installApp(app)
 router.start(routeFromHash(window.location.hash), ENTRY_ROUTE)
 attachHistory(router)
 app.mount('#app')
+// the start screen is the launch popup's, which only the entry page shows
+if (router.current()?.route !== ENTRY_ROUTE) liftBoot()
+setTimeout(liftBoot, BOOT_MAX_MS)

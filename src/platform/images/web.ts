@@ -3,7 +3,7 @@
  * open a file chooser only during a user gesture), with `capture` when only the camera
  * is allowed. Picked files become blob: addresses; 'compressed' shrinks them first.
  */
-import { shrinkPicture } from './shrink'
+import { onFirstUse } from '../lazy'
 import type { ChooseImageOptions, ImagesService } from './types'
 
 export interface WebImagesDeps {
@@ -11,8 +11,11 @@ export interface WebImagesDeps {
   toURL: (file: Blob) => string
 }
 
+// The canvas code loads with the first picture; the chooser itself opens inside the tap.
+const loadShrink = onFirstUse(() => import('./shrink').then((m) => m.shrinkPicture))
+
 const defaults: WebImagesDeps = {
-  shrink: shrinkPicture,
+  shrink: (file) => loadShrink().then((shrink) => shrink(file)),
   toURL: (file) => URL.createObjectURL(file),
 }
 

@@ -3,6 +3,7 @@
  * off), the picture shrunk on a canvas and exported as JPEG, then the app's recogniser.
  */
 import { fileToJpegBase64, shrunkSize } from '../images/shrink'
+import { documentChooser } from './chooser'
 import { OCR, type DocumentCamera, type OcrCapture, type OcrReport, type Recognizer } from './types'
 
 /** Longest side of an exported picture: pictures travel as base64 inside JSON. */
@@ -60,33 +61,5 @@ export async function processPicture(
 }
 
 export function webDocumentCamera(recogniser: () => Recognizer | null): DocumentCamera {
-  return {
-    ocr(options, report) {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      if (!Number(options.albumEnable)) input.setAttribute('capture', 'environment')
-      input.hidden = true
-      input.setAttribute('data-document-camera', '')
-      let settled = false
-      const finish = () => {
-        settled = true
-        input.remove()
-      }
-      input.addEventListener('change', () => {
-        if (settled) return
-        const file = input.files?.[0]
-        finish()
-        if (!file) return report({ code: OCR.closed })
-        void processPicture(file, options, report, recogniser())
-      })
-      input.addEventListener('cancel', () => {
-        if (settled) return
-        finish()
-        report({ code: OCR.closed })
-      })
-      document.body.append(input)
-      input.click()
-    },
-  }
+  return documentChooser((file, options, report) => void processPicture(file, options, report, recogniser()))
 }

@@ -1,48 +1,54 @@
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import './web.css'
-import { DEFAULT_TOAST_MS, SYSTEM_Z_INDEX, type ToastIcon, type UiService } from './types'
+import { onFirstUse } from '../lazy'
+import { DEFAULT_TOAST_MS, type UiService } from './types'
 
-const TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
-  none: 'text',
-  success: 'success',
-  error: 'fail',
-  loading: 'loading',
+// Toasts and the dialog (Vant's, with their styles) are no part of the first screen: they
+// load when the browser is idle after start-up, or with the first call if that comes
+// sooner; calls made meanwhile run, in order, once the code is there.
+const loadToast = onFirstUse(() => import('./toast'))
+const loadDialog = onFirstUse(() => import('./dialog'))
+if (typeof window !== 'undefined') {
+  window.addEventListener('load', () => {
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1))
+    idle(() => {
+      loadToast().catch(() => {})
+      loadDialog().catch(() => {})
+    })
+  })
 }
 
-/** Sizes a toast with an icon to its text (web.css). */
-const ICON_CLASS = 'tm-toast--icon'
+type ToastModule = Awaited<ReturnType<typeof loadToast>>
+let toasts: ToastModule | null = null
+const waiting: ((m: ToastModule) => void)[] = []
+
+function withToast(run: (m: ToastModule) => void): void {
+  if (toasts) return run(toasts)
+  waiting.push(run)
+  loadToast().then(
+    (m) => {
+      toasts = m
+      for (const next of waiting.splice(0)) next(m)
+    },
+    // not loaded: these toasts are lost; the next call tries again
+    () => void waiting.splice(0),
+  )
+}
 
 export const webUi: UiService = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_MS, mask = false }) {
-    const type = TYPE[icon] ?? 'text'
-    showToast({
-      message: title,
-      type,
-      duration,
-      forbidClick: mask,
-      zIndex: SYSTEM_Z_INDEX,
-      className: type === 'text' ? '' : ICON_CLASS,
-    })
+    withToast((m) => m.toast({ title, icon, duration, mask }))
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: SYSTEM_Z_INDEX, className: ICON_CLASS })
+    withToast((m) => m.showLoading(title))
   },
   hideLoading() {
-    closeToast()
+    withToast((m) => m.hideLoading())
   },
-  async confirm({ title, content, confirmText = '确定', cancelText = '取消' }) {
+  async confirm(options) {
     try {
-      await showConfirmDialog({
-        title,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        zIndex: SYSTEM_Z_INDEX,
-      } as Parameters<typeof showConfirmDialog>[0])
-      return true
+      const dialog = await loadDialog()
+      return await dialog.confirm(options)
     } catch {
+      // the dialog could not be loaded: nothing was confirmed
       return false
     }
   },
