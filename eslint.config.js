@@ -82,6 +82,12 @@ export default defineConfig(
   },
   // Plain JavaScript (scripts, this file) is outside tsconfig.json: no type information.
   { files: ['**/*.js', '**/*.mjs'], extends: [tseslint.configs.disableTypeChecked] },
+  // The bench's bare comparison page is plain JavaScript built on its own, outside tsconfig.json.
+  {
+    files: ['scripts/bare/**/*.vue'],
+    languageOptions: { parserOptions: { parser: 'espree', projectService: false }, globals: globals.browser },
+    extends: [tseslint.configs.disableTypeChecked],
+  },
 
   // Last: turns off every rule that only Prettier should decide.
   prettier,
