@@ -1,11 +1,16 @@
 import { test, expect } from './fixtures'
-import { agreeToConsent, createQrSession, lastCode, openLoginFromQuickLogin, qrSessionStatus, signInWithPassword, topPage, typeCode } from './auth-helpers'
+import {
+  agreeToConsent,
+  createQrSession,
+  lastCode,
+  openLoginFromQuickLogin,
+  qrSessionStatus,
+  signInWithPassword,
+  topPage,
+  typeCode,
+} from './auth-helpers'
 
-test('password sign-in behind the consent dialog returns to the opener, whose requests carry the new token', async ({
-  page,
-  mock,
-  openApp,
-}) => {
+test('password sign-in behind the consent dialog returns to the opener, whose requests carry the new token', async ({ page, mock, openApp }) => {
   await createQrSession('qr-1')
   await openLoginFromQuickLogin(page, openApp)
   await signInWithPassword(page, '13800000002', 'abc123')
@@ -76,7 +81,14 @@ test('the consent links open the agreement, its markup sanitised', async ({ page
     method: 'GET',
     path: '/generals/v1/articles/7',
     status: 200,
-    body: { data: { id: 7, title: '用户协议', source: '', content: '<p id="ok">条款</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' } },
+    body: {
+      data: {
+        id: 7,
+        title: '用户协议',
+        source: '',
+        content: '<p id="ok">条款</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+      },
+    },
   })
   await openLoginFromQuickLogin(page, openApp)
   await topPage(page).locator('[data-test="consent-agreement"]').first().click()

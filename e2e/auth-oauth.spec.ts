@@ -45,11 +45,7 @@ test('a bound outside account signs straight in from the login page', async ({ p
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('shared_user') ?? 'null'))).toMatchObject({ phone: '13800000002' })
 })
 
-test('an unbound outside account binds a new e-mail account through the code and set-password pages', async ({
-  page,
-  mock,
-  openApp,
-}) => {
+test('an unbound outside account binds a new e-mail account through the code and set-password pages', async ({ page, mock, openApp }) => {
   const record = { unionId: 'wx-new', openId: 'o-2', nickName: '阿文', avatarUrl: 'https://img.example.com/a.png' }
   await openLoginWithProviders(page, openApp, { providers: ['qq', 'weixin'], userInfo: record })
   const login = topPage(page)
@@ -76,11 +72,7 @@ test('an unbound outside account binds a new e-mail account through the code and
   expect(bindings.data.map((b) => b.oauth_id)).toContain('wx-new')
 })
 
-test('an unbound outside account binds to an existing account by code and goes back past the login page', async ({
-  page,
-  mock,
-  openApp,
-}) => {
+test('an unbound outside account binds to an existing account by code and goes back past the login page', async ({ page, mock, openApp }) => {
   await openLoginWithProviders(page, openApp, { providers: ['weixin'], userInfo: { unionId: 'wx-old', nickName: '老王' } })
   await bindWith(page, '13800000001')
   await expect(topPage(page).getByText('验证码已发送至手机')).toBeVisible()

@@ -9,7 +9,15 @@ test.beforeEach(async ({ signIn }) => {
   token = (await signIn(BUYER)).token
 })
 
-const TICKET = { data: { ret: [{ word_name: 'item_name', word: '重废二级' }, { word_name: 'gross_weight', word: '35000' }, { word_name: 'tare_weight', word: '15000' }] } }
+const TICKET = {
+  data: {
+    ret: [
+      { word_name: 'item_name', word: '重废二级' },
+      { word_name: 'gross_weight', word: '35000' },
+      { word_name: 'tare_weight', word: '15000' },
+    ],
+  },
+}
 
 async function fillBatch(page: Page) {
   await nextCapture(page, picture(TICKET))

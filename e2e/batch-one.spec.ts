@@ -49,7 +49,14 @@ test('from "待处理", a batch is photographed, recognised, corrected and handl
   await expect(page.locator(`.tm-layer[data-top][data-route="${HANDLE}"]`).getByTestId('batch-tag')).toHaveText('处理完成')
 
   const [sent] = await mock.log({ path: `${API}/1004/proofs`, method: 'POST' })
-  expect(sent.body).toMatchObject({ proof_id: 5005, is_finished: 1, chepai: '沪A12345', item_number: 30000, is_dissent: 1, dissent_reason: '品质不达标' })
+  expect(sent.body).toMatchObject({
+    proof_id: 5005,
+    is_finished: 1,
+    chepai: '沪A12345',
+    item_number: 30000,
+    is_dissent: 1,
+    dissent_reason: '品质不达标',
+  })
   expect((sent.body as { remarks: string }).remarks).toBe('约定销售价：2.35元/KG,调整后最终销售价格：2.3元/KG,与约定销售价降了0.05元/KG')
   const recognitions = await mock.log({ prefix: '/aip/' })
   expect(recognitions).toHaveLength(1)

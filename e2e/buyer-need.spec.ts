@@ -65,7 +65,25 @@ test('a need for 江南再生 is refused above its 500 left and published at exa
   const [sent] = await mock.log({ path: '/generals/v1/procurer/needs', method: 'POST' })
   const body = sent.body as Record<string, unknown>
   expect(Object.keys(body).sort()).toEqual(
-    ['thumb', 'title', 'category', 'category_id', 'atlasValue', 'attributes', 'quantity', 'price', 'supply_price', 'supplier_id', 'address_id', 'address', 'province_id', 'city_id', 'goodsarea_id', 'goodsarea', 'buyer'].sort(),
+    [
+      'thumb',
+      'title',
+      'category',
+      'category_id',
+      'atlasValue',
+      'attributes',
+      'quantity',
+      'price',
+      'supply_price',
+      'supplier_id',
+      'address_id',
+      'address',
+      'province_id',
+      'city_id',
+      'goodsarea_id',
+      'goodsarea',
+      'buyer',
+    ].sort(),
   )
   expect(body).toMatchObject({ category: '废钢/一级重废', category_id: 111, supplier_id: 21, quantity: '1000', supply_price: '0.5' })
   expect(String(body.thumb)).toMatch(/^data:image\/(jpeg|png);base64,/)
@@ -81,7 +99,14 @@ test('a late quota reply for an earlier pick changes nothing', async ({ page, op
   await page.getByTestId('need-quantity').fill('100')
   // both quota replies have gone out (the one for 北方废钢 held back until after 江南再生's)
   await expect
-    .poll(async () => (await mock.log('/generals/v1/supplier/quota')).filter((e) => e.status === 200).map((e) => e.query.supplier_id).sort(), { timeout: 5000 })
+    .poll(
+      async () =>
+        (await mock.log('/generals/v1/supplier/quota'))
+          .filter((e) => e.status === 200)
+          .map((e) => e.query.supplier_id)
+          .sort(),
+      { timeout: 5000 },
+    )
     .toEqual(['21', '22'])
   await page.getByTestId('need-publish').click()
   await expect(page.getByTestId('kx-toast')).toContainText('发布成功')
@@ -98,7 +123,13 @@ test('"新建" opens the address editor, and an address added meanwhile is offer
   const res = await fetch(`${MOCK_ORIGIN}/generals/v1/user/addresses`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ consignee: '新收货人', phone: '13900009999', area: '北京市北京市朝阳区', regions: [110000, 110100, 110105], address: '新仓库1号' }),
+    body: JSON.stringify({
+      consignee: '新收货人',
+      phone: '13900009999',
+      area: '北京市北京市朝阳区',
+      regions: [110000, 110100, 110105],
+      address: '新仓库1号',
+    }),
   })
   expect(res.status).toBe(200)
   await page.goBack()

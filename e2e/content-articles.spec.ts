@@ -42,8 +42,7 @@ test('the article list opens a text article and a video article with its values'
   await expect
     .poll(() => player.evaluate((v: HTMLVideoElement) => ({ ready: v.readyState >= 1, long: v.duration > 0, error: v.error?.code ?? 0 })))
     .toEqual({ ready: true, long: true, error: 0 })
-  const calls = () =>
-    page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
+  const calls = () => page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
   expect((await calls()).filter((c) => c.name === 'orientation.lock').map((c) => c.args)).toContainEqual(['portrait-primary'])
   await expect
     .poll(async () => (await calls()).filter((c) => c.name === 'statusBar.setFrontColor').map((c) => c.args))

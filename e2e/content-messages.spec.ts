@@ -7,7 +7,11 @@ const NEITHER = '13800000003'
 
 function emitPush(page: Page, intent: string): Promise<void> {
   return page.evaluate(
-    (route) => (window as unknown as { __platform: { push: { emit(k: string, p: unknown): void } } }).__platform.push.emit('click', { click_type: 'intent', intent: route }),
+    (route) =>
+      (window as unknown as { __platform: { push: { emit(k: string, p: unknown): void } } }).__platform.push.emit('click', {
+        click_type: 'intent',
+        intent: route,
+      }),
     intent,
   )
 }
@@ -34,7 +38,12 @@ test('signed out, "去登陆" opens the login page; signing in there comes back 
   await expect(rows(page).first()).toContainText('订单状态更新')
 })
 
-test('as the buyer: dots on unread rows, an order notice opens the order, an objection notice the objection', async ({ page, mock, signIn, openApp }) => {
+test('as the buyer: dots on unread rows, an order notice opens the order, an objection notice the objection', async ({
+  page,
+  mock,
+  signIn,
+  openApp,
+}) => {
   await mock.set('hostileContent', true)
   await signIn(BUYER)
   await openApp('pages/message/message')
@@ -93,7 +102,12 @@ test('a push to the price index shows "指数" with 30 rows, keeps its header un
   expect(await mock.log({ prefix: '/generals/v1' })).toEqual([])
 })
 
-test('a push to a message detail shows the skeleton, then the subject and content with the hostile HTML inert', async ({ page, mock, signIn, openApp }) => {
+test('a push to a message detail shows the skeleton, then the subject and content with the hostile HTML inert', async ({
+  page,
+  mock,
+  signIn,
+  openApp,
+}) => {
   await mock.set('hostileContent', true)
   await signIn(BUYER)
   await home(page, openApp)

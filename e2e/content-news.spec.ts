@@ -3,7 +3,12 @@ import { topPage } from './auth-helpers'
 
 const BUYER = '13800000002'
 
-test('500 ms after typing every column asks again with the keyword, also one never opened, whose tab shows the found rows', async ({ page, mock, signIn, openApp }) => {
+test('500 ms after typing every column asks again with the keyword, also one never opened, whose tab shows the found rows', async ({
+  page,
+  mock,
+  signIn,
+  openApp,
+}) => {
   await signIn(BUYER)
   await openApp('pages/news/news')
   const top = topPage(page)

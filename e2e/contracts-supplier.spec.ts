@@ -1,15 +1,5 @@
 import { test, expect, nextScan, MOCK_ORIGIN } from './fixtures'
-import {
-  SUPPLIER,
-  MATCH_PATH,
-  contractCard,
-  drawStroke,
-  passConsent,
-  rawContract,
-  readyDetail,
-  tapPad,
-  topRoute,
-} from './contracts-helpers'
+import { SUPPLIER, MATCH_PATH, contractCard, drawStroke, passConsent, rawContract, readyDetail, tapPad, topRoute } from './contracts-helpers'
 
 const ORDERS = 'pages/supply-package/order/order'
 const LIST = 'pages/supply-package/contract/contract'

@@ -14,8 +14,7 @@ import type { FaultSpec, IssuedCode, LogEntry } from '../mock-server/context'
 
 // This worker's own stand-in server (playwright.config.ts starts one per worker).
 export const MOCK_ORIGIN =
-  process.env.MOCK_ORIGIN ??
-  `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 4310) + 10 + Number(process.env.TEST_PARALLEL_INDEX || 0)}`
+  process.env.MOCK_ORIGIN ?? `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 4310) + 10 + Number(process.env.TEST_PARALLEL_INDEX || 0)}`
 
 export interface PlatformConfig {
   statusBarHeight?: number
@@ -85,7 +84,7 @@ const mockControls: MockControls = {
     await call('POST', '/__mock/reset')
   },
   async log(filter) {
-    const f = typeof filter === 'string' ? { path: filter } : filter ?? {}
+    const f = typeof filter === 'string' ? { path: filter } : (filter ?? {})
     return (await call<{ data: LogEntry[] }>('GET', `/__mock/log${query({ ...f })}`)).data
   },
   async clearLog() {
@@ -239,8 +238,5 @@ export function pageStack(page: Page): Promise<{ route: string; query: Record<st
 
 /** Sets what the code scanner answers when it is opened next. */
 export function nextScan(page: Page, answer: { resp_code: number; resp_result: string }): Promise<void> {
-  return page.evaluate(
-    (a) => (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform.scan.next(a),
-    answer,
-  )
+  return page.evaluate((a) => (window as unknown as { __platform: { scan: { next(r: unknown): void } } }).__platform.scan.next(a), answer)
 }

@@ -34,7 +34,14 @@ test('opens at the home tab with its tab bar drawn at the bottom of the phone sc
   await expect(page.locator('.kx-navigation-shadow--bottom')).toHaveCSS('height', '55px')
   // every tab picture and the middle button's arrive
   const pictures = await bar.locator('img').evaluateAll((imgs) =>
-    Promise.all((imgs as HTMLImageElement[]).map((i) => i.decode().then(() => i.naturalWidth, () => 0))),
+    Promise.all(
+      (imgs as HTMLImageElement[]).map((i) =>
+        i.decode().then(
+          () => i.naturalWidth,
+          () => 0,
+        ),
+      ),
+    ),
   )
   expect(pictures).toHaveLength(5)
   expect(pictures.every((w) => w > 0)).toBe(true)
@@ -57,10 +64,7 @@ test('switches tabs, keeping each tab page as it was left', async ({ page, openA
   expect(await stack(page)).toEqual([{ route: HOME, query: {} }])
 })
 
-test('the middle button signed out asks to sign in, slides the login page in 1500 ms later, and back closes it', async ({
-  page,
-  openApp,
-}) => {
+test('the middle button signed out asks to sign in, slides the login page in 1500 ms later, and back closes it', async ({ page, openApp }) => {
   await home(page, openApp)
   const tapped = Date.now()
   await page.locator('.tm-tabbar__mid').click()
@@ -75,10 +79,7 @@ test('the middle button signed out asks to sign in, slides the login page in 150
   expect(await stack(page)).toEqual([{ route: HOME, query: {} }])
 })
 
-test('a page not built yet, opened by its address, shows its bar and an empty body; its home button leads home', async ({
-  page,
-  openApp,
-}) => {
+test('a page not built yet, opened by its address, shows its bar and an empty body; its home button leads home', async ({ page, openApp }) => {
   await home(page, openApp)
   const unbuilt = (await hooks(page, (h) => h.unbuilt())).find((r) => r.title && !r.isTab && !r.route.endsWith('/sign/sign'))
   test.skip(!unbuilt, 'every page is built')
@@ -117,10 +118,7 @@ test('a swipe from the left edge closes the page on top, as on a phone', async (
   expect(await stack(page)).toEqual([{ route: HOME, query: {} }])
 })
 
-test('a scan answers with the queued code; with none queued the camera scanner opens and closing it says so', async ({
-  page,
-  openApp,
-}) => {
+test('a scan answers with the queued code; with none queued the camera scanner opens and closing it says so', async ({ page, openApp }) => {
   await home(page, openApp)
   await hooks(page, (h) => h.scan.next({ resp_code: 1000, resp_result: JSON.stringify({ type: 'buy', id: 12 }) }))
   await page.locator('[data-test=home-scan]').click()

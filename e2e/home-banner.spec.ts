@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures'
 
-const band = (page: import('@playwright/test').Page) =>
-  page.getByTestId('kx-banner-band').evaluate((el) => getComputedStyle(el).backgroundColor)
+const band = (page: import('@playwright/test').Page) => page.getByTestId('kx-banner-band').evaluate((el) => getComputedStyle(el).backgroundColor)
 
 test('the home banner shows the server slides and its band follows a drag, settling on the next colour', async ({ page, mock, openApp }) => {
   await openApp()

@@ -12,11 +12,7 @@ test('hostile contract HTML runs nothing and its links go nowhere', async ({ pag
   await expect(page.getByText('组件', { exact: true })).toBeVisible()
 })
 
-test('appcontract shows "温馨提示" with the reminder, and "签订合同" opens the unsigned contract list', async ({
-  page,
-  signIn,
-  openApp,
-}) => {
+test('appcontract shows "温馨提示" with the reminder, and "签订合同" opens the unsigned contract list', async ({ page, signIn, openApp }) => {
   await signIn('13800000002')
   await openApp(KIT)
   await page.getByTestId('kit-remind').click()
@@ -47,10 +43,10 @@ test('the loading overlay draws over the confirm sheet, which slides up from the
   const overlay = page.getByTestId('kx-toast')
   await expect(overlay).toHaveText('删除中...')
   const box = (await sheet.boundingBox())!
-  const onTop = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'),
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  )
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  })
   expect(onTop).toBe('kx-toast')
   await expect(overlay).toBeHidden({ timeout: 3000 })
 })
@@ -73,10 +69,10 @@ for (const [query, onTop] of [
     await page.getByTestId('kx-modal').getByText('确认').click()
     await expect(page.getByTestId('kx-toast')).toBeVisible()
     const back = (await page.getByTestId('navbar-back').boundingBox())!
-    const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'),
-      { x: back.x + back.width / 2, y: back.y + back.height / 2 },
-    )
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'), {
+      x: back.x + back.width / 2,
+      y: back.y + back.height / 2,
+    })
     expect(hit).toBe(onTop)
   })
 }

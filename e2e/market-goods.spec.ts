@@ -88,7 +88,7 @@ test('an empty market as the buyer slides in the need form', async ({ page, mock
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/publish/need/need')
 })
 
-test("goods detail: the buyer's purchase runs through \"操作成功\" to the purchase list; \"客服\" calls", async ({ page, mock, signIn, openApp }) => {
+test('goods detail: the buyer\'s purchase runs through "操作成功" to the purchase list; "客服" calls', async ({ page, mock, signIn, openApp }) => {
   await signIn(BUYER)
   await openApp('pages/detail/detail?id=903')
   const top = topPage(page)

@@ -10,7 +10,11 @@ async function home(page: Page, openApp: (route?: string) => Promise<void>): Pro
   await expect(page.locator('[data-popup=start]')).toBeHidden()
 }
 
-test('home signed out: categories, service cards, at most four news rows and the feed, which pages on at its end', async ({ page, mock, openApp }) => {
+test('home signed out: categories, service cards, at most four news rows and the feed, which pages on at its end', async ({
+  page,
+  mock,
+  openApp,
+}) => {
   await home(page, openApp)
   const top = topPage(page)
   await expect(top.locator('[data-test="home-category"]')).toHaveText(['废钢', '废铜', '废铝'])

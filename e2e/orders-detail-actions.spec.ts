@@ -6,9 +6,7 @@ const DETAIL = 'pages/buy-package/orderDetail/orderDetail'
 const LIST = 'pages/buy-package/order/order'
 
 function stack(page: import('@playwright/test').Page) {
-  return page.evaluate(() =>
-    (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform.stack().map((e) => e.route),
-  )
+  return page.evaluate(() => (window as unknown as { __platform: { stack(): { route: string }[] } }).__platform.stack().map((e) => e.route))
 }
 
 test.beforeEach(async ({ signIn }) => {

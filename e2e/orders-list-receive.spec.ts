@@ -38,9 +38,7 @@ test('without the supplier contract on a buyer-issued order the "温馨提示" d
   await card(page, sn(1003)).getByText('收货', { exact: true }).click()
   const dialog = page.getByTestId('supplier-dialog')
   await expect(dialog).toContainText('温馨提示')
-  await expect(dialog).toContainText(
-    '当前订单为采购商代发订单，供货商还没有和贸易商签订合同，请尽快联系供货商签订合同，才能进行收货操作！',
-  )
+  await expect(dialog).toContainText('当前订单为采购商代发订单，供货商还没有和贸易商签订合同，请尽快联系供货商签订合同，才能进行收货操作！')
   await expect(page.getByTestId('appcontract')).toHaveCount(0)
   expect(await mock.log({ path: RECEIVES(1003) })).toHaveLength(0)
   await dialog.getByRole('button').click()

@@ -28,9 +28,7 @@ test('a supplier searched and picked in the picker filters the order list', asyn
   await mock.clearLog()
   await page.getByTestId('supplier-row').click()
   await expect(page.getByTestId('order-filter')).toHaveText('江南再生资源有限公司')
-  await expect
-    .poll(async () => (await mock.log('/generals/v1/procurer/orders')).map((e) => e.query.supplier_id))
-    .toContain('21')
+  await expect.poll(async () => (await mock.log('/generals/v1/procurer/orders')).map((e) => e.query.supplier_id)).toContain('21')
   const cards = page.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
   await expect(page.locator('[data-test=order-card][data-order="1001"]')).toHaveCount(0)

@@ -12,12 +12,7 @@ async function routes(page: Page): Promise<string[]> {
 }
 
 test.describe('an expired sign-in', () => {
-  test('401 replies together each show the toast, clear the token and open one login page 1500 ms later', async ({
-    page,
-    mock,
-    signIn,
-    openApp,
-  }) => {
+  test('401 replies together each show the toast, clear the token and open one login page 1500 ms later', async ({ page, mock, signIn, openApp }) => {
     await signIn(BUYER)
     // the buyer order list asks for its rows, the invoice profile and the unsigned contracts as it opens
     for (const path of ['/procurer/orders', '/procurer/invoice', '/procurer/contracts']) {
@@ -42,12 +37,7 @@ test.describe('an expired sign-in', () => {
     expect(await routes(page)).toEqual([ORDERS, LOGIN])
   })
 
-  test('a 401 that arrives while the login page is on top shows the toast and opens no second one', async ({
-    page,
-    mock,
-    signIn,
-    openApp,
-  }) => {
+  test('a 401 that arrives while the login page is on top shows the toast and opens no second one', async ({ page, mock, signIn, openApp }) => {
     await signIn(BUYER)
     await mock.fault({ method: 'GET', path: '/generals/v1/procurer/orders', status: 401 })
     // the list below the login page hears its late reply after the login page has opened
@@ -85,13 +75,15 @@ test('a request sent while signed out still carries the bearer header, with no t
 test.describe('a request that fails', () => {
   const cases: [string, (page: Page, mock: MockControls) => Promise<unknown>, string][] = [
     [
-      'with the server\'s message',
-      (_page, mock) => mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 422, body: { message: '该账号不存在' } }),
+      "with the server's message",
+      (_page, mock) =>
+        mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 422, body: { message: '该账号不存在' } }),
       '该账号不存在',
     ],
     [
       'with a 201 reply, which is no success',
-      (_page, mock) => mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 201, body: { message: '已创建' } }),
+      (_page, mock) =>
+        mock.fault({ method: 'POST', path: '/generals/v1/password/reset/verification-code', status: 201, body: { message: '已创建' } }),
       '已创建',
     ],
     [

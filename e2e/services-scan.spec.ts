@@ -22,9 +22,19 @@ test.describe('scanning a code from the home tab', () => {
     ['a desktop-login code opens the desktop login', { type: 'login', uuid: 'desk-1' }, 'pages/auth/quickLogin/quickLogin', { uuid: 'desk-1' }],
     ['a "buy" code opens the buyer order detail', { type: 'buy', id: 1 }, 'pages/buy-package/orderDetail/orderDetail', { id: '1' }],
     ['a "supply" code opens the supplier order detail', { type: 'supply', id: '2' }, 'pages/supply-package/detail/detail', { id: '2' }],
-    ['an "auth" code opens personal verification', { type: 'auth', id: '11010119900101123X' }, 'pages/user-package/personal/personal', { id: '11010119900101123X' }],
+    [
+      'an "auth" code opens personal verification',
+      { type: 'auth', id: '11010119900101123X' },
+      'pages/user-package/personal/personal',
+      { id: '11010119900101123X' },
+    ],
     ['a "dissent" code opens the objection', { type: 'dissent', id: 3 }, 'pages/supply-package/dissentDetail/dissentDetail', { id: '3' }],
-    ['a buyer contract code with the user\'s phone opens the signature pad', { type: 'contract', id: 4, usertype: 2, phone: BUYER }, 'pages/buy-package/sign/sign', { id: '4' }],
+    [
+      "a buyer contract code with the user's phone opens the signature pad",
+      { type: 'contract', id: 4, usertype: 2, phone: BUYER },
+      'pages/buy-package/sign/sign',
+      { id: '4' },
+    ],
     ['a "common" code opens its route', { type: 'common', url: '/pages/article/article?id=7' }, 'pages/article/article', { id: '7' }],
   ]
   for (const [name, code, route, query] of cases) {
@@ -33,23 +43,19 @@ test.describe('scanning a code from the home tab', () => {
       await home(page, openApp)
       await scan(page, code)
       await expect(page).toHaveURL(new RegExp(`#/${route}\\?`))
-      expect(await stack(page)).toEqual([{ route: 'pages/index/index', query: {} }, { route, query }])
+      expect(await stack(page)).toEqual([
+        { route: 'pages/index/index', query: {} },
+        { route, query },
+      ])
     })
   }
 
-  test('a desktop-login code opens the desktop login while signed out, which then sends the user to sign in', async ({
-    page,
-    openApp,
-  }) => {
+  test('a desktop-login code opens the desktop login while signed out, which then sends the user to sign in', async ({ page, openApp }) => {
     await home(page, openApp)
     await scan(page, { type: 'login', uuid: 'desk-2' })
     await expect(page.getByText('您还没有登陆', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/auth\/login\/login$/)
-    expect((await stack(page)).map((e) => e.route)).toEqual([
-      'pages/index/index',
-      'pages/auth/quickLogin/quickLogin',
-      'pages/auth/login/login',
-    ])
+    expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index', 'pages/auth/quickLogin/quickLogin', 'pages/auth/login/login'])
   })
 
   test('closing the scanner says "用户主动取消"', async ({ page, openApp }) => {

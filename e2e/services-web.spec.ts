@@ -56,7 +56,7 @@ test.describe('the web-view page', () => {
     await expect(page.locator('.web__frame')).toHaveAttribute('src', 'hybrid/html/error.html')
   })
 
-  test('keeps the app\'s stored sign-in out of reach of a page of its own origin', async ({ page, signIn, openApp, baseURL }) => {
+  test("keeps the app's stored sign-in out of reach of a page of its own origin", async ({ page, signIn, openApp, baseURL }) => {
     await signIn('13800000002')
     await openApp(webRoute(`${baseURL}/hybrid/html/error.html`))
     await expect(frame(page).getByText('您访问的页面，')).toBeVisible()

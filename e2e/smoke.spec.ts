@@ -10,11 +10,7 @@ test('the app opens at phone size with touch and draws its tab bar', async ({ pa
   await expect(page.getByText('首页', { exact: true }).first()).toBeVisible()
 })
 
-test('a signed-in start keeps the stored account and the stand-in answers the page with its token', async ({
-  page,
-  signIn,
-  openApp,
-}) => {
+test('a signed-in start keeps the stored account and the stand-in answers the page with its token', async ({ page, signIn, openApp }) => {
   const { token, user } = await signIn('13800000002')
   expect(user).toMatchObject({ phone: '13800000002', type: 2 })
   await openApp()

@@ -8,7 +8,11 @@ const API = '/generals/v1'
 const JPG = 'data:image/jpg;base64,/9j/4AAQSkZJRg=='
 
 async function as(phone: string, method: string, path: string, body?: unknown) {
-  const token = (await (await fetch(`${MOCK_ORIGIN}/__mock/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()).token
+  const token = (
+    await (
+      await fetch(`${MOCK_ORIGIN}/__mock/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
+    ).json()
+  ).token
   const res = await fetch(`${MOCK_ORIGIN}${API}${path}`, {
     method,
     headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },

@@ -77,8 +77,10 @@ test('the batch list shows each batch and opens the form to add one', async ({ p
   await expect(page.getByText('多次发货')).toBeVisible()
   await expect(page.getByTestId('delivery-card')).toHaveCount(2)
   await page.getByTestId('delivery-add').click()
-  await expect.poll(async () => (await pageStack(page)).at(-1)).toEqual({
-    route: 'pages/supply-package/deliveryOne/deliveryOne',
-    query: { id: '2004' },
-  })
+  await expect
+    .poll(async () => (await pageStack(page)).at(-1))
+    .toEqual({
+      route: 'pages/supply-package/deliveryOne/deliveryOne',
+      query: { id: '2004' },
+    })
 })

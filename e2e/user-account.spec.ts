@@ -27,12 +27,7 @@ async function askCode(page: Page, mock: MockControls, target: string): Promise<
   return codes[codes.length - 1].code
 }
 
-test('binds an e-mail with its code, refuses a second code within 60 s and unbinds it again', async ({
-  page,
-  mock,
-  signIn,
-  openApp,
-}) => {
+test('binds an e-mail with its code, refuses a second code within 60 s and unbinds it again', async ({ page, mock, signIn, openApp }) => {
   await page.clock.install()
   await signIn(GUEST)
   await openApp(ROUTE)
@@ -79,18 +74,15 @@ test('binds an e-mail with its code, refuses a second code within 60 s and unbin
   }
 })
 
-test('a wrong code keeps the form open with the server message, and the right one then binds', async ({
-  page,
-  mock,
-  signIn,
-  openApp,
-}) => {
+test('a wrong code keeps the form open with the server message, and the right one then binds', async ({ page, mock, signIn, openApp }) => {
   await signIn(GUEST)
   await openApp(ROUTE)
   await row(page, 'email').locator('[data-test="account-tag-email"]').click()
   await popup(page).locator('input[name="email"]').fill('guest@temsora.test')
   const code = await askCode(page, mock, 'guest@temsora.test')
-  await popup(page).locator('input[name="verification_code"]').fill(code === '11111' ? '22222' : '11111')
+  await popup(page)
+    .locator('input[name="verification_code"]')
+    .fill(code === '11111' ? '22222' : '11111')
   await popup(page).locator('[data-test="account-submit"]').click()
   await expect(page.getByText('验证码错误', { exact: true })).toBeVisible()
   await expect(popup(page).locator('[data-test="account-submit"]')).toHaveText('提交')
@@ -124,12 +116,7 @@ test('a changed password signs in on the login page, and the old one is refused'
   await expect(page.getByText('登录成功', { exact: true })).toBeVisible()
 })
 
-test('a cancellation waits for review, and another account signed in afterwards is offered its own', async ({
-  page,
-  mock,
-  signIn,
-  openApp,
-}) => {
+test('a cancellation waits for review, and another account signed in afterwards is offered its own', async ({ page, mock, signIn, openApp }) => {
   await signIn(GUEST)
   await openApp(ROUTE)
   const tag = row(page, 'cancel').locator('[data-test="account-tag-cancel"]')
@@ -148,9 +135,7 @@ test('a cancellation waits for review, and another account signed in afterwards 
   await topPage(page).locator('[data-test="consent-check"]').click()
   await signInWithPassword(page, SUPPLIER, 'abc123')
   await expect(page.getByText('登录成功', { exact: true })).toBeVisible()
-  await expect
-    .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('shared_user') ?? '{}') as { phone?: string }).phone))
-    .toBe(SUPPLIER)
+  await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('shared_user') ?? '{}') as { phone?: string }).phone)).toBe(SUPPLIER)
   await goInApp(page, ROUTE)
   await expect(row(page, 'cancel').locator('[data-test="account-tag-cancel"]')).toHaveText('注销')
 })

@@ -28,7 +28,13 @@ test('an address is added with three regions, edited from a new list and deleted
   await expect(editor.getByTestId('kx-toast')).toContainText('编辑成功!')
   await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([LIST])
   const [created] = await mock.log({ path: '/generals/v1/user/addresses', method: 'POST' })
-  expect(created.body).toEqual({ consignee: '王五', phone: '13912345678', area: '江苏省苏州市工业园区', regions: [320000, 320500, 320571], address: '星湖街1号' })
+  expect(created.body).toEqual({
+    consignee: '王五',
+    phone: '13912345678',
+    area: '江苏省苏州市工业园区',
+    regions: [320000, 320500, 320571],
+    address: '星湖街1号',
+  })
 
   // The list does not reload by itself: the new address shows after a pull-down.
   const mine = topLayer(page).getByTestId('address-card').filter({ hasText: '王五' })

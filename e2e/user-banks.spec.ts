@@ -5,7 +5,7 @@ test.use({ testIdAttribute: 'data-test' })
 
 const LIST = 'pages/user-package/bank/bank'
 
-test('the listed card shows in its bank\'s colour, and a further card is asked for by work order', async ({ page, signIn, openApp }) => {
+test("the listed card shows in its bank's colour, and a further card is asked for by work order", async ({ page, signIn, openApp }) => {
   await signIn(SUPPLIER)
   await openApp(LIST)
   const card = topLayer(page).getByTestId('bank-card')
@@ -54,7 +54,13 @@ test('a first card is photographed, looked up and saved, and the list reloads', 
   await editor.getByTestId('bank-submit').click()
   await expect.poll(async () => (await stack(page)).map((e) => e.route)).toEqual([LIST])
   const [created] = await mock.log({ path: '/generals/v1/supplier/banks', method: 'POST' })
-  expect(created.body).toEqual({ cardholder: '张供货', bank_number: '6228480012345678901', bank_name: '农业银行', bank_enid: 'ABC', bank_branch: '苏州分行' })
+  expect(created.body).toEqual({
+    cardholder: '张供货',
+    bank_number: '6228480012345678901',
+    bank_name: '农业银行',
+    bank_enid: 'ABC',
+    bank_branch: '苏州分行',
+  })
   const card = topLayer(page).getByTestId('bank-card')
   await expect(card).toHaveCSS('background-color', 'rgb(0, 145, 116)')
   await expect(card.getByTestId('bank-default')).toHaveText('默认')

@@ -44,7 +44,11 @@ test('a bank-card work order with pictures is filed, answered and a pending one 
   const served = await Promise.all(shown.map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer()).toString('base64')))
   expect(served).toEqual([files[0].buffer.toString('base64'), files[2].buffer.toString('base64')])
 
-  const list = await (await fetch(`${new URL(shown[0]).origin}/generals/v1/user/feedbacks?page=1`, { headers: { authorization: `Bearer ${await mock.token(SUPPLIER)}` } })).json()
+  const list = await (
+    await fetch(`${new URL(shown[0]).origin}/generals/v1/user/feedbacks?page=1`, {
+      headers: { authorization: `Bearer ${await mock.token(SUPPLIER)}` },
+    })
+  ).json()
   const id = list.data.find((w: { title: string }) => w.title === '再加一张卡').id
   await mockControl('feedbacks/reply', { id, reply: '已为您添加' })
   await pullDown(page)

@@ -21,8 +21,7 @@ export async function topRoute(page: Page): Promise<string> {
 export const topLayer = (page: Page): Locator => page.locator('.tm-layer[data-top]')
 
 /** A title-bar button of the top page, by its text. */
-export const titleButton = (page: Page, text: string): Locator =>
-  topLayer(page).locator('.tm-titlebar__button').filter({ hasText: text })
+export const titleButton = (page: Page, text: string): Locator => topLayer(page).locator('.tm-titlebar__button').filter({ hasText: text })
 
 /**
  * Drags a finger down from the top of the top page's list, as a user pulls to refresh.

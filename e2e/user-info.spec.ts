@@ -37,12 +37,7 @@ async function storedUser(token: string) {
   return ((await res.json()) as { data: Record<string, unknown> }).data
 }
 
-test('edits the profile with a cropped avatar, saves with "提交" and again on the drawn back', async ({
-  page,
-  mock,
-  signIn,
-  openApp,
-}) => {
+test('edits the profile with a cropped avatar, saves with "提交" and again on the drawn back', async ({ page, mock, signIn, openApp }) => {
   const { token } = await signIn(SUPPLIER)
   await openProfile(page, openApp)
   const info = topPage(page)
@@ -88,9 +83,7 @@ test('edits the profile with a cropped avatar, saves with "提交" and again on 
   const saved = await storedUser(token)
   expect(saved).toMatchObject({ nickname: '新的昵称', gender: 1 })
   expect(saved.avatar).toMatch(/\/files\/avatars\/1-\d+\.jpg$/)
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('shared_user') ?? '{}').avatar))
-    .toBe(saved.avatar)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('shared_user') ?? '{}').avatar)).toBe(saved.avatar)
 
   // The drawn back saves again, then leaves.
   await expect(page.getByText('修改成功', { exact: true })).toHaveCount(0)

@@ -7,7 +7,9 @@ const PAGE = 'pages/user-package/invoice/invoice'
 const licence = (company: string) => ({
   code: 1,
   base64Image: 'TElDRU5TRQ==',
-  ocrResult: JSON.stringify({ words_result: { 单位名称: { words: company }, 地址: { words: '上海市浦东新区演示路1号' }, 社会信用代码: { words: '91310000MA1FL0000X' } } }),
+  ocrResult: JSON.stringify({
+    words_result: { 单位名称: { words: company }, 地址: { words: '上海市浦东新区演示路1号' }, 社会信用代码: { words: '91310000MA1FL0000X' } },
+  }),
 })
 
 async function queueLicence(page: import('@playwright/test').Page, company: string) {
@@ -44,7 +46,12 @@ test('a buyer without a profile fills a special invoice from the licence, and th
   await expect(form.getByTestId('invoice-bar')).toHaveCount(0)
   const [saved] = await mock.log({ path: '/generals/v1/procurer/invoice', method: 'POST' })
   expect(Object.keys(saved.body as object)).toHaveLength(11)
-  expect(saved.body).toMatchObject({ is_vat: 1, vat: '增值税专用发票', vat_bank_name: '中国工商银行', vat_license: 'data:image/jpg;base64,TElDRU5TRQ==' })
+  expect(saved.body).toMatchObject({
+    is_vat: 1,
+    vat: '增值税专用发票',
+    vat_bank_name: '中国工商银行',
+    vat_license: 'data:image/jpg;base64,TElDRU5TRQ==',
+  })
   await expect(form.locator('.invoice-profile__photo')).toHaveAttribute('src', /\/files\/uploads\//)
 
   // The order list reads the profile afresh: its invoice action no longer sends the buyer here.

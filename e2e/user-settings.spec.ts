@@ -9,8 +9,7 @@ const SUPPLIER = '13800000001'
 const LATEST = '/dist/apps/latest/temsora-app'
 
 type Call = { name: string; args: unknown[] }
-const calls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __platform: { calls: Call[] } }).__platform.calls.map((c) => ({ ...c })))
+const calls = (page: Page) => page.evaluate(() => (window as unknown as { __platform: { calls: Call[] } }).__platform.calls.map((c) => ({ ...c })))
 
 /** From the user tab, as a user gets there, past the seed supplier's objection and contract reminders. */
 async function openSettings(page: Page, mock: { log(path: string): Promise<{ status?: number }[]> }): Promise<void> {
@@ -42,7 +41,7 @@ test('the push switch sends {status: 0} and stays off; a refused switch turns ba
   expect((await calls(page)).map((c) => c.name)).not.toContain('push.pushSwitch.on')
 })
 
-test('a refused switch-off turns back on and shows the server\'s message', async ({ page, signIn, openApp, mock }) => {
+test("a refused switch-off turns back on and shows the server's message", async ({ page, signIn, openApp, mock }) => {
   await signIn(SUPPLIER)
   await openApp(SETTING)
   const push = page.getByTestId('setting-push')
@@ -65,7 +64,12 @@ test('"检测更新" at the running build says so', async ({ page, signIn, openA
 })
 
 test.describe('a newer build', () => {
-  async function offer(page: Page, mock: { fault(spec: object): Promise<void> }, signIn: (p: string) => Promise<unknown>, openApp: (r: string) => Promise<void>) {
+  async function offer(
+    page: Page,
+    mock: { fault(spec: object): Promise<void> },
+    signIn: (p: string) => Promise<unknown>,
+    openApp: (r: string) => Promise<void>,
+  ) {
     // The answer names a package address of its own, which this popup must download.
     await mock.fault({
       method: 'GET',
@@ -136,8 +140,6 @@ test('"退出" then "确定" lands on the signed-out tab with no account left in
   await expect(page.getByTestId('utab-who')).toContainText('注册/登陆')
   await expect(page.getByTestId('utab-role')).toHaveCount(0)
   await expect(page.getByTestId('utab-quota')).toHaveCount(0)
-  const stored = await page.evaluate(() =>
-    ['shared_token', 'shared_user', 'shared_auth', 'shared_limit'].map((k) => localStorage.getItem(k)),
-  )
+  const stored = await page.evaluate(() => ['shared_token', 'shared_user', 'shared_auth', 'shared_limit'].map((k) => localStorage.getItem(k)))
   expect(stored).toEqual([null, null, null, null])
 })

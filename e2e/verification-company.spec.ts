@@ -83,11 +83,18 @@ test('a verified person submits the company: licence recognised, face check, rev
   for (const entry of outside) expect(entry.headers.authorization).toBeUndefined()
 })
 
-test('a refused submission shows the platform\'s text and keeps the form', async ({ page, signIn, openApp, mock }) => {
+test("a refused submission shows the platform's text and keeps the form", async ({ page, signIn, openApp, mock }) => {
   await mockControl('certification', {
     phone: VISITOR,
     personal: { name: '王访客', id_number: '110101199001011111', photo_face: `${MOCK_ORIGIN}/files/faces/3.svg`, status: 1 },
-    organization: { name: '被拒公司', address: '上海', code: '913100001234567890', business_license: '/files/certification/seed-3-business_license.svg', authorize_cert: '/files/certification/seed-3-authorize_cert.svg', status: -1 },
+    organization: {
+      name: '被拒公司',
+      address: '上海',
+      code: '913100001234567890',
+      business_license: '/files/certification/seed-3-business_license.svg',
+      authorize_cert: '/files/certification/seed-3-authorize_cert.svg',
+      status: -1,
+    },
   })
   await mock.set('organizationRefusal', '营业执照已过期')
   await signIn(VISITOR)

@@ -31,12 +31,16 @@ test('an approved company shows its name in full with the masked code, and the p
   await expect.poll(async () => (await pageStack(page)).map((e) => e.route)).toEqual([OVERVIEW, 'pages/user-package/company/company'])
 })
 
-test('a pull-down reads the account again and follows the platform\'s review', async ({ page, signIn, openApp }) => {
+test("a pull-down reads the account again and follows the platform's review", async ({ page, signIn, openApp }) => {
   await signIn(VISITOR)
   await openApp(OVERVIEW)
   const company = page.getByTestId('auth-company')
   await expect(company.getByTestId('card-state')).toHaveText('暂未实名认证')
-  await mockControl('certification', { phone: VISITOR, organization: { name: '审核通过公司', address: '上海', code: '913100001234567890', status: 1 }, perCert: 1 })
+  await mockControl('certification', {
+    phone: VISITOR,
+    organization: { name: '审核通过公司', address: '上海', code: '913100001234567890', status: 1 },
+    perCert: 1,
+  })
   await expect(page.locator('.van-pull-refresh__loading')).toHaveCount(0)
   await pullDown(page)
   await expect(company.getByTestId('card-lines')).toHaveText('审核通过公司91310********67890')

@@ -88,11 +88,7 @@ test('an unverified account verifies as a person: card front and back, the face 
   for (const entry of outside) expect(entry.headers.authorization).toBeUndefined()
 })
 
-test('a desktop "auth" code for another number goes back home after 3000 ms; the record\'s own number stays', async ({
-  page,
-  signIn,
-  openApp,
-}) => {
+test('a desktop "auth" code for another number goes back home after 3000 ms; the record\'s own number stays', async ({ page, signIn, openApp }) => {
   await signIn(BUYER)
   await openApp()
   await expect(page.getByTestId('home-scan')).toBeVisible()

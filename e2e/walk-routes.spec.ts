@@ -135,11 +135,7 @@ for (const route of builtRoutes) {
   const address = query ? `${route}?${query}` : route
   // The title leaves out the worker's own stand-in port, which differs between workers.
   const title = address.replaceAll(encodeURIComponent(MOCK_ORIGIN), 'STAND-IN')
-  test(`${title} opens ${walker(route)} and draws its page`, async ({
-    page,
-    signIn,
-    openApp,
-  }) => {
+  test(`${title} opens ${walker(route)} and draws its page`, async ({ page, signIn, openApp }) => {
     const errors = watchErrors(page)
     if (!signedOut(route)) await signIn(asSupplier(route) ? SUPPLIER : BUYER)
     await openApp(address)

@@ -142,8 +142,7 @@ function newUser(id: number, fields: Partial<MockUser> & { type: 1 | 2 | 3 }): M
 const noQuota = (): MockQuota => ({ limit_quota: 0, price_1: 0, price_2: 0, price_3: 0 })
 
 function seedAccounts(): MockAccount[] {
-  const user = (id: number, type: 1 | 2 | 3, extra: Partial<MockUser>): MockUser =>
-    newUser(id, { type, phone: `1380000000${id}`, ...extra })
+  const user = (id: number, type: 1 | 2 | 3, extra: Partial<MockUser>): MockUser => newUser(id, { type, phone: `1380000000${id}`, ...extra })
   return [
     {
       password: SEED_PASSWORD,
@@ -346,9 +345,7 @@ export function createContext(env: Record<string, string | undefined> = process.
         return true
       },
       list(filter = {}) {
-        return state.codes.filter(
-          (c) => (!filter.purpose || c.purpose === filter.purpose) && (!filter.target || c.target === filter.target),
-        )
+        return state.codes.filter((c) => (!filter.purpose || c.purpose === filter.purpose) && (!filter.target || c.target === filter.target))
       },
     },
     switches: {
@@ -396,8 +393,7 @@ export function createContext(env: Record<string, string | undefined> = process.
     },
     settings: {
       distributionAppId: env.MOCK_DIST_APP_ID || env.VITE_DISTRIBUTION_APP_ID || 'temsora-app',
-      distributionApiToken:
-        env.MOCK_DIST_API_TOKEN || env.VITE_DISTRIBUTION_API_TOKEN || '00000000000000000000000000000000',
+      distributionApiToken: env.MOCK_DIST_API_TOKEN || env.VITE_DISTRIBUTION_API_TOKEN || '00000000000000000000000000000000',
     },
   }
 

@@ -61,7 +61,10 @@ describe('bearer check', () => {
   })
 
   it('lets the seed accounts answer with their own type', async () => {
-    for (const [phone, type] of [['13800000002', 2], ['13800000003', 3]] as const) {
+    for (const [phone, type] of [
+      ['13800000002', 2],
+      ['13800000003', 3],
+    ] as const) {
       expect((await getUser(await tokenFor(phone))).json().data.type).toBe(type)
     }
   })

@@ -10,12 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'
 import { createContext, type FaultSpec, type LogEntry, type MockContext } from './context'
 
-export const DEFAULT_APP_ORIGINS = [
-  'http://127.0.0.1:4311',
-  'http://127.0.0.1:4312',
-  'http://localhost:4311',
-  'http://localhost:4312',
-]
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:4311', 'http://127.0.0.1:4312', 'http://localhost:4311', 'http://localhost:4312']
 
 export interface ServerOptions {
   env?: Record<string, string | undefined>

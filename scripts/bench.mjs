@@ -98,7 +98,18 @@ function measure(list, title) {
 }
 
 // ── 2. time to the tab bar ────────────────────────────────────────────────────────────
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff': 'font/woff', '.woff2': 'font/woff2', '.json': 'application/json', '.mp3': 'audio/mpeg' }
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+}
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
 /** A static server of one build, gzipping text as a real server would. */
 async function serve(dir) {
@@ -199,7 +210,9 @@ async function load(origin, selector, record) {
     )
     const tabBar = await handle.jsonValue()
     // the paint entry is queued a frame after the paint itself
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 }).catch(() => undefined)
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000 })
+      .catch(() => undefined)
     const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
     await new Promise((r) => setTimeout(r, 100))
     const until = (start ?? 0) + tabBar / 1000
@@ -241,7 +254,10 @@ try {
 // What the browser really loaded for the first screen when it could be recorded (lazy
 // chunks the start-up pulls in included); else the build's static import graph.
 const sizes = fetched
-  ? measure(fetched.map((p) => p.replace(/^\/+/, '')), 'Scripts and stylesheets loaded before the tab bar was drawn')
+  ? measure(
+      fetched.map((p) => p.replace(/^\/+/, '')),
+      'Scripts and stylesheets loaded before the tab bar was drawn',
+    )
   : measure([...files], 'First-screen files from the build manifest')
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -260,14 +276,20 @@ console.log('')
 console.log(`First-screen JavaScript: ${kb(sizes.js)} KB gzip`)
 console.log(`First-screen CSS:        ${kb(sizes.css)} KB gzip`)
 if (runs.app.length) {
-  console.log(`Wire before tab bar:     ${kb(median(of('app', 'wire')))} KB (median of ${of('app', 'wire').map((b) => kb(b)).join(', ')})`)
+  console.log(
+    `Wire before tab bar:     ${kb(median(of('app', 'wire')))} KB (median of ${of('app', 'wire')
+      .map((b) => kb(b))
+      .join(', ')})`,
+  )
   console.log(`First paint:             ${ms(of('app', 'firstPaint'))} (${list(of('app', 'firstPaint'))}; ${PROFILE})`)
   console.log(`Navigation to tab bar:   ${ms(of('app', 'tabBar'))} (${list(of('app', 'tabBar'))})`)
 } else {
   console.log('Wire, first paint, tab bar: not measured')
 }
 if (runs.bare.length) {
-  console.log(`Bare Vue + Vant page:    first paint ${ms(of('bare', 'firstPaint'))} (${list(of('bare', 'firstPaint'))}), tab bar ${ms(of('bare', 'tabBar'))} (${list(of('bare', 'tabBar'))}), wire ${kb(median(of('bare', 'wire')))} KB`)
+  console.log(
+    `Bare Vue + Vant page:    first paint ${ms(of('bare', 'firstPaint'))} (${list(of('bare', 'firstPaint'))}), tab bar ${ms(of('bare', 'tabBar'))} (${list(of('bare', 'tabBar'))}), wire ${kb(median(of('bare', 'wire')))} KB`,
+  )
 }
 console.log('')
 check('first-screen JavaScript', sizes.js / 1024, BUDGET.js, ' KB')

@@ -5,11 +5,31 @@ const vitestFile = (status, ...tests) => ({ status, assertionResults: tests.map(
 
 describe('counting the unit and page tests', () => {
   it.each([
-    ['a clean run', { success: true, numPassedTests: 5, numFailedTests: 0, numPendingTests: 1, numTodoTests: 1 }, true, { passed: 5, failed: 0, skipped: 2 }],
-    ['failed tests', { success: false, numPassedTests: 4, numFailedTests: 2, testResults: [vitestFile('failed', 'passed', 'failed', 'failed')] }, false, { passed: 4, failed: 2, skipped: 0 }],
+    [
+      'a clean run',
+      { success: true, numPassedTests: 5, numFailedTests: 0, numPendingTests: 1, numTodoTests: 1 },
+      true,
+      { passed: 5, failed: 0, skipped: 2 },
+    ],
+    [
+      'failed tests',
+      { success: false, numPassedTests: 4, numFailedTests: 2, testResults: [vitestFile('failed', 'passed', 'failed', 'failed')] },
+      false,
+      { passed: 4, failed: 2, skipped: 0 },
+    ],
     // A file that did not load has no tests of its own; a file with a failed test is not counted again.
-    ['a file that did not load', { success: false, numPassedTests: 3, numFailedTests: 1, testResults: [vitestFile('failed'), vitestFile('failed', 'failed')] }, false, { passed: 3, failed: 2, skipped: 0 }],
-    ['an error outside any test', { success: false, numPassedTests: 3, numFailedTests: 0, testResults: [vitestFile('passed', 'passed')] }, false, { passed: 3, failed: 1, skipped: 0 }],
+    [
+      'a file that did not load',
+      { success: false, numPassedTests: 3, numFailedTests: 1, testResults: [vitestFile('failed'), vitestFile('failed', 'failed')] },
+      false,
+      { passed: 3, failed: 2, skipped: 0 },
+    ],
+    [
+      'an error outside any test',
+      { success: false, numPassedTests: 3, numFailedTests: 0, testResults: [vitestFile('passed', 'passed')] },
+      false,
+      { passed: 3, failed: 1, skipped: 0 },
+    ],
     ['a clean report but a failing exit', { success: true, numPassedTests: 3, numFailedTests: 0 }, false, { passed: 3, failed: 1, skipped: 0 }],
     ['no report (a crash)', undefined, false, { passed: 0, failed: 1, skipped: 0 }],
     ['no report even with a clean exit', undefined, true, { passed: 0, failed: 1, skipped: 0 }],

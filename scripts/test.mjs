@@ -78,9 +78,14 @@ counts.push(countCheck(lintOk && formatOk))
 
 counts.push(countCheck(await run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { minutes: 5 })))
 
-const unitOk = await run('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${VITEST_JSON}`], {
-  minutes: 10,
-})
+const unitOk = await run(
+  'unit and page tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${VITEST_JSON}`],
+  {
+    minutes: 10,
+  },
+)
 counts.push(countVitest(readJson(VITEST_JSON), unitOk))
 
 const buildOk = await run('browser build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {

@@ -24,7 +24,14 @@ export function categoryTree(origin: string): MockCategory[] {
       catname: '废钢',
       image: image('cat-steel'),
       children: [
-        { id: 11, catname: '重废', children: [{ id: 111, catname: '一级重废' }, { id: 112, catname: '二级重废' }] },
+        {
+          id: 11,
+          catname: '重废',
+          children: [
+            { id: 111, catname: '一级重废' },
+            { id: 112, catname: '二级重废' },
+          ],
+        },
         { id: 12, catname: '中废', children: [] },
       ],
     },
@@ -32,7 +39,10 @@ export function categoryTree(origin: string): MockCategory[] {
       id: 2,
       catname: '废铜',
       image: image('cat-copper'),
-      children: [{ id: 21, catname: '光亮铜' }, { id: 22, catname: '黄铜', children: [{ id: 221, catname: '黄铜屑' }] }],
+      children: [
+        { id: 21, catname: '光亮铜' },
+        { id: 22, catname: '黄铜', children: [{ id: 221, catname: '黄铜屑' }] },
+      ],
     },
     { id: 3, catname: '废铝', image: image('cat-aluminium') },
   ]

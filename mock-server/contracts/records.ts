@@ -111,11 +111,7 @@ export function seedContracts(): MockContract[] {
 export function seedSignedPairs(): string[] {
   const east = MERCHANTS.east.id
   const south = MERCHANTS.south.id
-  return [
-    `procurer:${BUYER_ID}:${east}`,
-    ...[SUPPLIER_ACCOUNT_ID, 21, 23, 24, 25, 26].map((s) => `supplier:${s}:${east}`),
-    `supplier:21:${south}`,
-  ]
+  return [`procurer:${BUYER_ID}:${east}`, ...[SUPPLIER_ACCOUNT_ID, 21, 23, 24, 25, 26].map((s) => `supplier:${s}:${east}`), `supplier:21:${south}`]
 }
 
 export function pairKey(side: ContractSide, ownerId: number, merchantId: number): string {
@@ -208,5 +204,4 @@ export function contractPdf(c: MockContract): Buffer {
 
 /** The "document" of contract 305: a page that runs a script wherever it is shown. */
 export const HOSTILE_DOCUMENT =
-  '<!doctype html><html><body><h1>合同</h1><script>window.__hostile = 1</script>' +
-  '<img src="x" onerror="window.__hostile = 2"></body></html>'
+  '<!doctype html><html><body><h1>合同</h1><script>window.__hostile = 1</script>' + '<img src="x" onerror="window.__hostile = 2"></body></html>'

@@ -33,7 +33,16 @@ const WRITABLE = [
   'attributes',
 ] as const
 
-const RECEIVE_FIELDS = ['item_name', 'item_number', 'tare_weight', 'net_weight', 'gross_weight', 'deduct_weight', 'is_qualified', 'attributes'] as const
+const RECEIVE_FIELDS = [
+  'item_name',
+  'item_number',
+  'tare_weight',
+  'net_weight',
+  'gross_weight',
+  'deduct_weight',
+  'is_qualified',
+  'attributes',
+] as const
 
 /** Stores a picture and gives its address; knows the addresses it gave out. */
 export interface PhotoStore {
@@ -50,7 +59,11 @@ function isText(v: unknown): boolean {
 }
 
 /** Each photo field as it will be stored, or an error when one is neither a picture, an issued address nor "". */
-function photosOf(body: Record<string, unknown>, fields: readonly string[], photos: PhotoStore): { values: Record<string, string> } | { error: string } {
+function photosOf(
+  body: Record<string, unknown>,
+  fields: readonly string[],
+  photos: PhotoStore,
+): { values: Record<string, string> } | { error: string } {
   const values: Record<string, string> = {}
   for (const f of fields) {
     if (!(f in body)) continue
@@ -91,7 +104,12 @@ export function handlingOpen(o: MockOrder): string | null {
 }
 
 /** POST …/proofs: `proof_id` 0 creates a batch (buyer-issued orders only), another id updates it. */
-export function saveProof(o: MockOrder, body: Record<string, unknown>, photos: PhotoStore, nextId: () => number): { error: string } | { proof: MockProof } {
+export function saveProof(
+  o: MockOrder,
+  body: Record<string, unknown>,
+  photos: PhotoStore,
+  nextId: () => number,
+): { error: string } | { proof: MockProof } {
   const closed = handlingOpen(o)
   if (closed) return { error: closed }
   const id = Number(body.proof_id ?? 0)

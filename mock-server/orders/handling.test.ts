@@ -34,7 +34,10 @@ describe('batch paths', () => {
     expect(file.body).toBe('jpeg bytes')
     const again = await call('POST', `${API}/${NORMAL}/proofs`, { ...after, is_finished: 1 })
     expect(again.status).toBe(200)
-    expect((await call('GET', `${API}/${NORMAL}/proofs/${batch.proof_id}`)).body.data).toMatchObject({ weight_photo: after.weight_photo, is_finished: 1 })
+    expect((await call('GET', `${API}/${NORMAL}/proofs/${batch.proof_id}`)).body.data).toMatchObject({
+      weight_photo: after.weight_photo,
+      is_finished: 1,
+    })
   })
 
   it.each([
@@ -91,7 +94,21 @@ describe('handling the whole order', () => {
 
   it('with receives, fills and finishes each named batch of the order', async () => {
     const ids = (await order(ISSUED)).proofs.map((p: { proof_id: number }) => p.proof_id)
-    const entry = (proof_id: number) => ({ proof_id, weight_photo: PICTURE, checks_photo: PICTURE, receipt_prove_photo: PICTURE, receipt_proof_photo: PICTURE, item_name: '重废', item_number: '20', tare_weight: '10', net_weight: '20', gross_weight: '30', deduct_weight: '0', is_qualified: '1', attributes: [] })
+    const entry = (proof_id: number) => ({
+      proof_id,
+      weight_photo: PICTURE,
+      checks_photo: PICTURE,
+      receipt_prove_photo: PICTURE,
+      receipt_proof_photo: PICTURE,
+      item_name: '重废',
+      item_number: '20',
+      tare_weight: '10',
+      net_weight: '20',
+      gross_weight: '30',
+      deduct_weight: '0',
+      is_qualified: '1',
+      attributes: [],
+    })
     const res = await call('PUT', `${API}/${ISSUED}/handle`, { receives: JSON.stringify(ids.map(entry)) })
     expect(res.status).toBe(200)
     const after = await order(ISSUED)

@@ -34,7 +34,7 @@ export function registerHandling(app: FastifyInstance, ctx: MockContext, checks:
     return checks.ownOrder(req, reply, me.id)
   }
 
-  const body = (req: FastifyRequest) => ((req.body ?? {}) as Record<string, unknown>)
+  const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>
 
   app.get(`${API}/procurer/orders/:id/proofs/:proofId`, async (req, reply) => {
     const o = orderOf(req, reply)

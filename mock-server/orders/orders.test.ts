@@ -78,7 +78,12 @@ describe('receiving behind the contract check', () => {
 
 describe('after-sales and invoices', () => {
   it('files an after-sales request that the order then shows as pending, and the platform decides it', async () => {
-    const res = await call('POST', `${API}/procurer/order/afters`, { isCancel: false, order_id: 1007, apply_type: 'par_return', apply_desc: '少了一车' })
+    const res = await call('POST', `${API}/procurer/order/afters`, {
+      isCancel: false,
+      order_id: 1007,
+      apply_type: 'par_return',
+      apply_desc: '少了一车',
+    })
     expect(res.status).toBe(200)
     const o = (await call('GET', `${API}/procurer/orders/1007`)).body.data
     expect(o.review).toMatchObject({ apply_status: 0, apply_type: 'par_return', apply_desc: '少了一车' })

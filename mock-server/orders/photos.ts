@@ -12,7 +12,6 @@ export interface StoredFile {
   data: Buffer
 }
 
-
 const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i
 
 export function seedPhotoFiles(ctx: MockContext): void {

@@ -50,7 +50,16 @@ export function seedSupplierOrders(): MockOrder[] {
   })
   return [
     mine(2001, order('pending', { title: '重废二级 待接单', created_at: ago(10 * 60_000) })),
-    mine(2002, order('pending', { title: '废铜 待接单', is_needs: 1, needs: { category: { catname: '废铜', thumb: file('cat-copper') } }, goods: null, created_at: ago(20 * 60_000) })),
+    mine(
+      2002,
+      order('pending', {
+        title: '废铜 待接单',
+        is_needs: 1,
+        needs: { category: { catname: '废铜', thumb: file('cat-copper') } },
+        goods: null,
+        created_at: ago(20 * 60_000),
+      }),
+    ),
     mine(2003, order('accepted', { title: '重废一级 待发货', created_at: ago(HOUR) })),
     mine(
       2004,
@@ -94,13 +103,7 @@ export function seedSupplierOrders(): MockOrder[] {
       order('handled', {
         title: '重废一级 五批次',
         created_at: ago(6 * HOUR),
-        proofs: [
-          plain(),
-          disputed(1, 2.1),
-          plain(2),
-          disputed(3, 2.25),
-          plain(),
-        ],
+        proofs: [plain(), disputed(1, 2.1), plain(2), disputed(3, 2.25), plain()],
         ...deviation('含水量偏高'),
         dissent: open(),
       }),

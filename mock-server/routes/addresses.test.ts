@@ -17,7 +17,7 @@ const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: 
 const form = { consignee: '王五', phone: '13912345678', area: '江苏省南京市玄武区', regions: [320000, 320100, 320102], address: '中山路1号' }
 
 describe('addresses per account', () => {
-  it('pages the buyer\'s twelve addresses ten at a time with the whole total', async () => {
+  it("pages the buyer's twelve addresses ten at a time with the whole total", async () => {
     const first = (await call('GET', `${API}/user/addresses?page=1`)).json()
     const second = (await call('GET', `${API}/user/addresses?page=2`)).json()
     expect(first.data).toHaveLength(10)

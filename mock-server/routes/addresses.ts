@@ -90,7 +90,13 @@ function seedAddresses(): MockAddress[] {
   const streets = ['建国路88号', '中关村大街1号', '东直门内大街5号', '望京街10号', '学院路37号', '安定门外大街2号']
   for (let i = 0; i < 12; i += 1) {
     const district = [110105, 110108, 110101][i % 3]
-    add(2, i === 0 ? '李采购' : `收货人${i + 1}`, `1390000${String(1000 + i)}`, [110000, 110100, district], `${streets[i % streets.length]} ${i + 1}号库`)
+    add(
+      2,
+      i === 0 ? '李采购' : `收货人${i + 1}`,
+      `1390000${String(1000 + i)}`,
+      [110000, 110100, district],
+      `${streets[i % streets.length]} ${i + 1}号库`,
+    )
   }
   return rows
 }

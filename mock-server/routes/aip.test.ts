@@ -93,7 +93,11 @@ describe('standard recognition', () => {
 
   it('answers what the test control set, until a reset', async () => {
     const token = await issue()
-    await server().app.inject({ method: 'POST', url: '/__mock/aip/answer', payload: { kind: 'carId', body: { words_result: { number: '苏E66881' } } } })
+    await server().app.inject({
+      method: 'POST',
+      url: '/__mock/aip/answer',
+      payload: { kind: 'carId', body: { words_result: { number: '苏E66881' } } },
+    })
     expect((await recognise('/rest/2.0/ocr/v1/license_plate', token, { image: 'A' })).json().words_result.number).toBe('苏E66881')
     await server().app.inject({ method: 'POST', url: '/__mock/aip/answer', payload: { kind: 'custom', status: 500 } })
     expect((await recognise(TEMPLATE, token, { image: 'A', templateSign: SEED_WEIGHT_TEMPLATE })).statusCode).toBe(500)

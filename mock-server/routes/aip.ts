@@ -47,8 +47,7 @@ const CAMERA_KINDS: Record<string, string> = {
 /** Defaults that fit the seed: order 1004's goods and its first batch's plate and driver. */
 export function defaultAnswer(kind: string, form: Record<string, unknown> = {}): Record<string, unknown> {
   const logId = Date.now()
-  const words = (entries: Record<string, string>) =>
-    Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, { words: v }]))
+  const words = (entries: Record<string, string>) => Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, { words: v }]))
   switch (kind) {
     case 'custom':
       return {

@@ -96,12 +96,9 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
 
   // By phone or e-mail only: `ctx.account` also takes ids, which a typed account must not match.
   const byIdentity = (identity: string): MockAccount | undefined =>
-    identity === ''
-      ? undefined
-      : ctx.state.accounts.find((a) => a.user.phone === identity || (a.user.email !== '' && a.user.email === identity))
+    identity === '' ? undefined : ctx.state.accounts.find((a) => a.user.phone === identity || (a.user.email !== '' && a.user.email === identity))
 
-  const bindingOf = (type: string, id: string) =>
-    bindings().find((b) => b.oauth_type === type && b.oauth_id === id)
+  const bindingOf = (type: string, id: string) => bindings().find((b) => b.oauth_type === type && b.oauth_id === id)
 
   const bind = (account: MockAccount, type: string, id: string) => {
     if (!bindingOf(type, id)) bindings().push({ oauth_type: type, oauth_id: id, accountId: account.id })

@@ -15,7 +15,7 @@ const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, bea
 const card = { cardholder: '张供货', bank_number: '6228480000000000000', bank_name: '农业银行', bank_enid: 'ABC', bank_branch: '园区支行' }
 
 describe('bank cards', () => {
-  it('lists the seed supplier\'s ICBC card as the default, paged and whole', async () => {
+  it("lists the seed supplier's ICBC card as the default, paged and whole", async () => {
     const page = (await call('GET', `${API}/supplier/banks?page=1`)).json()
     expect(page.meta.total).toBe(1)
     expect(page.data[0]).toMatchObject({ bank_enid: 'ICBC', is_default: 1 })

@@ -82,7 +82,9 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   app.get(`${API}/supplier/banks`, async (req, reply) => {
     const me = ctx.user(req, reply)
     if (!me) return reply
-    const mine = rows().filter((c) => c.account_id === me.id).map(view)
+    const mine = rows()
+      .filter((c) => c.account_id === me.id)
+      .map(view)
     const page = (req.query as { page?: unknown }).page
     if (page === undefined) return ctx.ok(mine, { meta: { total: mine.length } })
     return ctx.paged(mine, page, PAGE_SIZE)
@@ -102,7 +104,15 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const why = problem(body)
     if (why) return ctx.fail(reply, 422, why)
     const first = !rows().some((c) => c.account_id === me.id)
-    const card: MockBankCard = { id: nextId(), account_id: me.id, cardholder: '', bank_number: '', bank_name: '', bank_branch: '', is_default: first ? 1 : 0 }
+    const card: MockBankCard = {
+      id: nextId(),
+      account_id: me.id,
+      cardholder: '',
+      bank_number: '',
+      bank_name: '',
+      bank_branch: '',
+      is_default: first ? 1 : 0,
+    }
     fill(card, body)
     rows().push(card)
     return ctx.ok(view(card), { message: '提交成功' })
@@ -127,7 +137,15 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const cards = Array.isArray(body.cards) ? body.cards : []
     ctx.state.bankCards = rows().filter((c) => c.account_id !== account.id)
     cards.forEach((raw, i) => {
-      const card: MockBankCard = { id: nextId(), account_id: account.id, cardholder: '', bank_number: '', bank_name: '', bank_branch: '', is_default: i === 0 ? 1 : 0 }
+      const card: MockBankCard = {
+        id: nextId(),
+        account_id: account.id,
+        cardholder: '',
+        bank_number: '',
+        bank_name: '',
+        bank_branch: '',
+        is_default: i === 0 ? 1 : 0,
+      }
       fill(card, (raw ?? {}) as Record<string, unknown>)
       rows().push(card)
     })

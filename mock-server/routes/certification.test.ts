@@ -60,7 +60,19 @@ describe('the company records', () => {
 })
 
 describe('the personal records', () => {
-  const PERSON = { _method: 'PUT', id_type: 'CRED_PSN_CH_IDCARD', name: '张师傅', id_number: '310101198001011234', address: '上海', phone: '13800000003', email: '', bank_account: '', bank_name: '', photo_face: PNG, photo_back: PNG }
+  const PERSON = {
+    _method: 'PUT',
+    id_type: 'CRED_PSN_CH_IDCARD',
+    name: '张师傅',
+    id_number: '310101198001011234',
+    address: '上海',
+    phone: '13800000003',
+    email: '',
+    bank_account: '',
+    bank_name: '',
+    photo_face: PNG,
+    photo_back: PNG,
+  }
 
   it('serves the seed records verified with 18-character numbers and their pictures', async () => {
     for (const id of [1, 2]) {
@@ -78,10 +90,18 @@ describe('the personal records', () => {
     expect((await me('GET', `${API}/certification/personal`)).statusCode).toBe(404)
     expect((await me('POST', `${API}/certification/personal`, PERSON)).statusCode).toBe(200)
     const record = (await me('GET', `${API}/certification/personal`)).json().data
-    expect(record).toMatchObject({ name: '张师傅', status: 0, photo_face: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4310\/files\/certification\//) })
+    expect(record).toMatchObject({
+      name: '张师傅',
+      status: 0,
+      photo_face: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4310\/files\/certification\//),
+    })
     expect((await server().app.inject({ method: 'GET', url: new URL(record.photo_face).pathname })).body).toBe('picture')
     expect(server().ctx.account(3)?.certification.perCert).toBe(0)
-    const passed = await server().app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server().ctx.issueToken(3)}` } })
+    const passed = await server().app.inject({
+      method: 'PUT',
+      url: `${API}/certification/personal/success`,
+      headers: { authorization: `Bearer ${server().ctx.issueToken(3)}` },
+    })
     expect(passed.statusCode).toBe(200)
     expect((await me('GET', `${API}/certification/personal`)).json().data.status).toBe(1)
     expect(server().ctx.account(3)?.certification.perCert).toBe(1)
@@ -105,9 +125,17 @@ describe('the personal records', () => {
   })
 
   it('refuses success without a record, and the control sets or removes one with its flag', async () => {
-    const put = () => server().app.inject({ method: 'PUT', url: `${API}/certification/personal/success`, headers: { authorization: `Bearer ${server().ctx.issueToken(3)}` } })
+    const put = () =>
+      server().app.inject({
+        method: 'PUT',
+        url: `${API}/certification/personal/success`,
+        headers: { authorization: `Bearer ${server().ctx.issueToken(3)}` },
+      })
     expect((await put()).statusCode).toBe(422)
-    await control({ phone: '13800000003', personal: { name: '王五', id_number: '110101199001011111', photo_face: 'http://127.0.0.1:4310/files/faces/3.svg', status: 1 } })
+    await control({
+      phone: '13800000003',
+      personal: { name: '王五', id_number: '110101199001011111', photo_face: 'http://127.0.0.1:4310/files/faces/3.svg', status: 1 },
+    })
     expect(server().ctx.account(3)?.certification.perCert).toBe(1)
     await control({ phone: '13800000002', personal: null })
     expect((await as(2)('GET', `${API}/certification/personal`)).statusCode).toBe(404)

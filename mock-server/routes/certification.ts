@@ -155,7 +155,14 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       pictures[f] = origin(req) + kept
     }
     const { _method, status, ...fields } = body
-    personal()[me.id] = { ...(fields as Partial<MockPersonalCert>), realname: String(body.name), id_number: String(body.id_number), photo_face: pictures.photo_face, photo_back: pictures.photo_back, status: 0 }
+    personal()[me.id] = {
+      ...(fields as Partial<MockPersonalCert>),
+      realname: String(body.name),
+      id_number: String(body.id_number),
+      photo_face: pictures.photo_face,
+      photo_back: pictures.photo_back,
+      status: 0,
+    }
     return ctx.ok({ status: 'success' })
   })
 

@@ -65,7 +65,13 @@ describe.each(sides)('the $side contract paths', ({ side, who, party, realname, 
   it('signs an own unsigned contract with a picture data URL, once', async () => {
     const id = unsigned[0]
     const put = (body: unknown, id_: number | string = id) => call('PUT', `${API}/${side}/contracts/${id_}`, body, tokens[who])
-    for (const bad of [{}, { signature: '' }, { signature: 'iVBORw0KGgo=' }, { signature: 'data:text/html;base64,PHA+' }, { signature: 'javascript:alert(1)' }]) {
+    for (const bad of [
+      {},
+      { signature: '' },
+      { signature: 'iVBORw0KGgo=' },
+      { signature: 'data:text/html;base64,PHA+' },
+      { signature: 'javascript:alert(1)' },
+    ]) {
       expect((await put(bad)).status).toBe(422)
     }
     expect((await put({ signature: PNG }, foreign)).status).toBe(422)

@@ -14,7 +14,7 @@ const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, 
   server().app.inject({ method, url, payload, headers: bearer ? { authorization: `Bearer ${bearer}` } : {} })
 
 describe('work orders', () => {
-  it('lists the account\'s own newest first and serves uploaded pictures back in order', async () => {
+  it("lists the account's own newest first and serves uploaded pictures back in order", async () => {
     const made = await call('POST', `${API}/user/feedbacks`, { title: 't', type: 2, typename: '意见反馈', description: 'd', images: [PNG, PNG] })
     expect(made.statusCode).toBe(200)
     const list = (await call('GET', `${API}/user/feedbacks?page=1`)).json()

@@ -48,8 +48,26 @@ function seedWorkOrders(): MockWorkOrder[] {
       replied_at: '2024-05-06 10:30:00',
       is_handled: 1,
     },
-    { ...base, id: 2, account_id: 1, type: 0, typename: '账户问题', title: '修改登录手机号', description: '账号:13800000001\n问题简单描述:想换绑手机号', created_at: '2024-05-08 14:20:00' },
-    { ...base, id: 3, account_id: 2, type: 2, typename: '意见反馈', title: '希望增加夜间模式', description: '晚上看屏幕太亮。', created_at: '2024-05-07 21:05:00' },
+    {
+      ...base,
+      id: 2,
+      account_id: 1,
+      type: 0,
+      typename: '账户问题',
+      title: '修改登录手机号',
+      description: '账号:13800000001\n问题简单描述:想换绑手机号',
+      created_at: '2024-05-08 14:20:00',
+    },
+    {
+      ...base,
+      id: 3,
+      account_id: 2,
+      type: 2,
+      typename: '意见反馈',
+      title: '希望增加夜间模式',
+      description: '晚上看屏幕太亮。',
+      created_at: '2024-05-07 21:05:00',
+    },
   ]
 }
 

@@ -53,7 +53,9 @@ describe('banners and articles', () => {
         (await get(`${API}/articles/1`)).json().data,
         (await get(`${API}/articles/2`)).json().data,
       ]
-      return [...new Set(all.filter((a: { content: string }) => a.content.includes('<script')).map((a: { id: number }) => a.id))].sort((a, b) => a - b)
+      return [...new Set(all.filter((a: { content: string }) => a.content.includes('<script')).map((a: { id: number }) => a.id))].sort(
+        (a, b) => a - b,
+      )
     }
     expect(await hostile()).toEqual([])
     await set('hostileContent', true)

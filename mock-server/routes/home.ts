@@ -110,7 +110,8 @@ export const NEWS: MockArticle[] = [
     cover: art('cover-101'),
     views: 1280,
     age: 30,
-    content: '<h3>市场概况</h3><p>据统计，再生铜原料进口量环比增长百分之八。</p><table><tr><th>月份</th><th>进口量</th></tr><tr><td>一月</td><td>15万吨</td></tr></table>',
+    content:
+      '<h3>市场概况</h3><p>据统计，再生铜原料进口量环比增长百分之八。</p><table><tr><th>月份</th><th>进口量</th></tr><tr><td>一月</td><td>15万吨</td></tr></table>',
   },
   {
     id: 102,
@@ -259,8 +260,7 @@ function articleReply(a: MockArticle, base: string, hostile = false) {
   const two = (n: number) => String(n).padStart(2, '0')
   // Local time, as the server writes its times.
   const time =
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` + `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
   return {
     id: a.id,
     title: a.title,
@@ -288,7 +288,10 @@ function sendClip(req: FastifyRequest, reply: FastifyReply, clip: Buffer) {
   const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1])
   const end = range[1] === '' || range[2] === '' ? last : Math.min(Number(range[2]), last)
   if (start > end || start > last) return reply.code(416).header('content-range', `bytes */${clip.length}`).send()
-  return reply.code(206).header('content-range', `bytes ${start}-${end}/${clip.length}`).send(clip.subarray(start, end + 1))
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${clip.length}`)
+    .send(clip.subarray(start, end + 1))
 }
 
 const PALETTE = ['#2874f1', '#ff6a3d', '#19be6b', '#9b59b6', '#f39c12']
@@ -305,7 +308,10 @@ const ARTWORK = [
     '<path d="M0 300 L70 220 L150 300 Z" fill="rgba(255,255,255,0.55)"/>',
   () =>
     [0, 1, 2, 3, 4, 5]
-      .map((i) => `<rect x="${60 + (i % 3) * 84 + (i < 3 ? 0 : 42)}" y="${i < 3 ? 196 : 124}" width="76" height="64" rx="8" fill="rgba(255,255,255,${i < 3 ? 0.45 : 0.7})"/>`)
+      .map(
+        (i) =>
+          `<rect x="${60 + (i % 3) * 84 + (i < 3 ? 0 : 42)}" y="${i < 3 ? 196 : 124}" width="76" height="64" rx="8" fill="rgba(255,255,255,${i < 3 ? 0.45 : 0.7})"/>`,
+      )
       .join(''),
 ]
 
@@ -395,9 +401,6 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     const status = Number(ctx.switches.get('apkStatus', 200))
     if (status !== 200) return ctx.fail(reply, status, 'Package not found')
     const body = Buffer.alloc(APK_SIZE, 0x50)
-    return reply
-      .type('application/vnd.android.package-archive')
-      .header('Content-Length', String(body.length))
-      .send(body)
+    return reply.type('application/vnd.android.package-archive').header('Content-Length', String(body.length)).send(body)
   })
 }

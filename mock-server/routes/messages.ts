@@ -36,11 +36,39 @@ function ago(minutes: number): string {
 
 function seedFor(owner: number, firstId: number, orderId: number, dissentId: number): MockMessage[] {
   const rows: Omit<MockMessage, 'id' | 'owner'>[] = [
-    { mode: 2, subject: '订单状态更新', content: `<p>您的订单 ${orderId} 状态已更新，请及时查看。</p>`, created_at: ago(2), read_at: null, extends: { order_id: orderId } },
+    {
+      mode: 2,
+      subject: '订单状态更新',
+      content: `<p>您的订单 ${orderId} 状态已更新，请及时查看。</p>`,
+      created_at: ago(2),
+      read_at: null,
+      extends: { order_id: orderId },
+    },
     { mode: 0, subject: '合同待签署', content: '<p>您有新的合同需要签署。</p>', created_at: ago(40), read_at: null, extends: {} },
-    { mode: 3, subject: '订单异议通知', content: '<p>您的订单有新的异议，请尽快处理。</p>', created_at: ago(300), read_at: null, extends: { order_id: dissentId } },
-    { mode: '2', subject: '订单已发货', content: `<p>订单 ${orderId} 已发货。</p>`, created_at: ago(60 * 30), read_at: ago(60 * 29), extends: { order_id: orderId } },
-    { mode: 1, subject: '实名认证结果', content: '<p>您的实名认证已通过审核。</p>', created_at: ago(60 * 24 * 3), read_at: ago(60 * 24 * 3), extends: {} },
+    {
+      mode: 3,
+      subject: '订单异议通知',
+      content: '<p>您的订单有新的异议，请尽快处理。</p>',
+      created_at: ago(300),
+      read_at: null,
+      extends: { order_id: dissentId },
+    },
+    {
+      mode: '2',
+      subject: '订单已发货',
+      content: `<p>订单 ${orderId} 已发货。</p>`,
+      created_at: ago(60 * 30),
+      read_at: ago(60 * 29),
+      extends: { order_id: orderId },
+    },
+    {
+      mode: 1,
+      subject: '实名认证结果',
+      content: '<p>您的实名认证已通过审核。</p>',
+      created_at: ago(60 * 24 * 3),
+      read_at: ago(60 * 24 * 3),
+      extends: {},
+    },
     { mode: 5, subject: '平台公告', content: noticeContent(false), created_at: ago(60 * 24 * 40), read_at: '', extends: {} },
   ]
   // Older, read notices so the list has a second page.
@@ -61,8 +89,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
   ctx.seed('messages', (): MockMessage[] => [...seedFor(1, 501, 2001, 2001), ...seedFor(2, 601, 1001, 1001), ...seedFor(3, 701, 1001, 1001)])
 
   const mine = (owner: number) => (ctx.state.messages as MockMessage[]).filter((m) => m.owner === owner)
-  const view = ({ owner: _owner, ...m }: MockMessage) =>
-    m.mode === 5 && hostileOn(ctx) ? { ...m, content: noticeContent(true) } : m
+  const view = ({ owner: _owner, ...m }: MockMessage) => (m.mode === 5 && hostileOn(ctx) ? { ...m, content: noticeContent(true) } : m)
 
   app.get(`${API}/user/messages`, async (req, reply) => {
     const me = ctx.user(req, reply)

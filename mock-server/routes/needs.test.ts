@@ -76,7 +76,7 @@ describe('the purchase list', () => {
     expect(all.data[0]).not.toHaveProperty('procurerId')
   })
 
-  it('deletes only the buyer\'s own unhandled intentions', async () => {
+  it("deletes only the buyer's own unhandled intentions", async () => {
     const rows = (await call('GET', `${API}/procurer/intentions?page=1&status=100`, BUYER)).json().data as { id: number; status: number }[]
     const open = rows.find((r) => r.status === 0)!
     const handled = rows.find((r) => r.status === 1)!
@@ -101,7 +101,11 @@ describe("a supplier's quota", () => {
   })
 
   it('is replaced through the control', async () => {
-    await server().app.inject({ method: 'POST', url: '/__mock/needs/quota', payload: { supplier_id: 21, quota: { limit_quota: 0, price_1: 0, price_2: 0, price_3: 0 } } })
+    await server().app.inject({
+      method: 'POST',
+      url: '/__mock/needs/quota',
+      payload: { supplier_id: 21, quota: { limit_quota: 0, price_1: 0, price_2: 0, price_3: 0 } },
+    })
     expect((await call('GET', `${API}/supplier/quota?supplier_id=21`, BUYER)).json().data.limit_quota).toBe(0)
   })
 })

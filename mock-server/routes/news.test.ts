@@ -8,7 +8,12 @@ const get = async (url: string) => (await server().app.inject({ method: 'GET', u
 
 describe('news columns', () => {
   it('answers four columns', async () => {
-    expect((await get(`${API}/article/columns`)).data.map((c: { title: string }) => c.title)).toEqual(['行业资讯', '市场行情', '平台公告', '政策法规'])
+    expect((await get(`${API}/article/columns`)).data.map((c: { title: string }) => c.title)).toEqual([
+      '行业资讯',
+      '市场行情',
+      '平台公告',
+      '政策法规',
+    ])
   })
 
   it('lists a column, pages a long one, and finds by keyword within it', async () => {

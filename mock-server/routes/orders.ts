@@ -122,11 +122,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
       .filter((o) => status === '100' || String(BUYER_STATUS[o.phase]) === status)
       .filter((o) => supplierId === null || o.supplier.id === supplierId)
       .filter(
-        (o) =>
-          !keyword ||
-          o.ordersn.includes(keyword) ||
-          o.procurer_buyer.includes(keyword) ||
-          o.proofs.some((p) => p.car_number.includes(keyword)),
+        (o) => !keyword || o.ordersn.includes(keyword) || o.procurer_buyer.includes(keyword) || o.proofs.some((p) => p.car_number.includes(keyword)),
       )
       .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.orderid - a.orderid))
     const { data, meta } = ctx.paged(rows, q.page, PAGE_SIZE)
@@ -270,9 +266,7 @@ export default function register(app: FastifyInstance, ctx: MockContext) {
     if (!me) return reply
     const q = req.query as { keyword?: string; page?: string }
     const keyword = String(q.keyword ?? '').trim()
-    const rows = (ctx.state.suppliers as MockSupplier[]).filter(
-      (s) => !keyword || s.realname.includes(keyword) || s.nickname.includes(keyword),
-    )
+    const rows = (ctx.state.suppliers as MockSupplier[]).filter((s) => !keyword || s.realname.includes(keyword) || s.nickname.includes(keyword))
     return ctx.paged(rows, q.page, PAGE_SIZE)
   })
 

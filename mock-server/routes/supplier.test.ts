@@ -4,8 +4,7 @@ import { callJson, useTestServer } from '../testServer'
 const server = useTestServer()
 const tokens: Record<string, string> = {}
 
-const call = (method: string, url: string, body?: unknown, auth: string | undefined = tokens.supplier) =>
-  callJson(server(), method, url, body, auth)
+const call = (method: string, url: string, body?: unknown, auth: string | undefined = tokens.supplier) => callJson(server(), method, url, body, auth)
 
 const API = '/generals/v1'
 const JPG = 'data:image/jpg;base64,/9j/4AAQSkZJRg=='

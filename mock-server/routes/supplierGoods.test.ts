@@ -61,7 +61,14 @@ describe('the supplier goods paths', () => {
   it('publish a listing unreviewed and on the shelf, with its picture kept', async () => {
     expect((await call('POST', '/supplier/goods', body())).statusCode).toBe(200)
     const [newest] = (await call('GET', '/supplier/goods?page=1&review=0')).json().data
-    expect(newest).toMatchObject({ title: '新货', review: 0, status: 1, is_bargain: 0, category: { catname: '一级重废' }, attributes: [{ label: '铁', value: '98' }] })
+    expect(newest).toMatchObject({
+      title: '新货',
+      review: 0,
+      status: 1,
+      is_bargain: 0,
+      category: { catname: '一级重废' },
+      attributes: [{ label: '铁', value: '98' }],
+    })
     expect(newest.thumb).toMatch(/\/files\/uploads\//)
     const picture = await server().app.inject({ method: 'GET', url: new URL(newest.thumb).pathname })
     expect(picture.headers['content-type']).toBe('image/png')
@@ -79,7 +86,12 @@ describe('the supplier goods paths', () => {
 
 describe('the need and quota paths', () => {
   it('answer the seeded quotas', async () => {
-    expect((await call('GET', '/supplier/quota?supplier_id=21', undefined, buyerToken)).json().data).toEqual({ limit_quota: 800, price_1: 100, price_2: 200, price_3: '' })
+    expect((await call('GET', '/supplier/quota?supplier_id=21', undefined, buyerToken)).json().data).toEqual({
+      limit_quota: 800,
+      price_1: 100,
+      price_2: 200,
+      price_3: '',
+    })
     expect((await call('GET', '/supplier/quota?supplier_id=1', undefined, buyerToken)).json().data).toMatchObject({ limit_quota: 500000 })
   })
 

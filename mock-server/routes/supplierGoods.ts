@@ -24,7 +24,19 @@ import { keepPicture } from '../uploads'
 
 const API = '/generals/v1'
 
-const REQUIRED = ['thumb', 'title', 'category', 'category_id', 'atlasValue', 'attributes', 'quantity', 'price', 'address_id', 'is_longvalid', 'is_bargain']
+const REQUIRED = [
+  'thumb',
+  'title',
+  'category',
+  'category_id',
+  'atlasValue',
+  'attributes',
+  'quantity',
+  'price',
+  'address_id',
+  'is_longvalid',
+  'is_bargain',
+]
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const flag01 = (v: unknown) => (Number(v) ? 1 : 0)
 

@@ -84,8 +84,7 @@ describe('the account security', () => {
     expect(bad.statusCode).toBe(422)
     const ok = await send('PUT', `${API}/user/password`, { password: 'new123', password_confirmation: 'new123' })
     expect(ok.json().message).toBe('密码修改成功')
-    const login = (password: string) =>
-      server().app.inject({ method: 'POST', url: `${API}/login`, payload: { identity: '13800000003', password } })
+    const login = (password: string) => server().app.inject({ method: 'POST', url: `${API}/login`, payload: { identity: '13800000003', password } })
     expect((await login('new123')).statusCode).toBe(200)
     expect((await login('abc123')).statusCode).toBe(422)
   })
@@ -110,7 +109,14 @@ describe('the profile', () => {
   })
 
   it('stores the fields and serves a sent avatar back from its new address', async () => {
-    const res = await post({ _method: 'PUT', nickname: '新名字', intro: '你好', gender: 1, birthday: '1991-02-03', avatar: `data:image/png;base64,${PIXEL}` })
+    const res = await post({
+      _method: 'PUT',
+      nickname: '新名字',
+      intro: '你好',
+      gender: 1,
+      birthday: '1991-02-03',
+      avatar: `data:image/png;base64,${PIXEL}`,
+    })
     expect(res.json().message).toBe('修改成功')
     const user = (await call('GET', `${API}/user`)).json().data
     expect(user).toMatchObject({ nickname: '新名字', intro: '你好', gender: 1, birthday: '1991-02-03' })

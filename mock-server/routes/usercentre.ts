@@ -48,7 +48,8 @@ function ownerOf(row: Record<string, unknown>): number | null {
 /** Records of one owner, leaving out those in a recycle bin. */
 function countOwned(rows: unknown, ownerId: number): number {
   if (!Array.isArray(rows)) return 0
-  return rows.filter((r) => r && typeof r === 'object' && ownerOf(r as Record<string, unknown>) === ownerId && !(r as { deleted?: unknown }).deleted).length
+  return rows.filter((r) => r && typeof r === 'object' && ownerOf(r as Record<string, unknown>) === ownerId && !(r as { deleted?: unknown }).deleted)
+    .length
 }
 
 /** An order carries an after-sales application (a price confirmation is none). */

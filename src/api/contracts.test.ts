@@ -17,10 +17,7 @@ describe.each([
     await getContracts(side, { page: 2, status: '100' })
     await getContract(side, '301')
     await putSignature(side, '301', 'data:image/png;base64,AA==')
-    expect(http.get.mock.calls).toEqual([
-      [base, { page: 2, status: '100' }],
-      [`${base}/301`],
-    ])
+    expect(http.get.mock.calls).toEqual([[base, { page: 2, status: '100' }], [`${base}/301`]])
     expect(http.put.mock.calls).toEqual([[`${base}/301`, { signature: 'data:image/png;base64,AA==' }]])
     const paths = [...http.get.mock.calls, ...http.put.mock.calls].map((c) => String(c[0]))
     expect(paths.some((p) => p.includes(other))).toBe(false)

@@ -97,7 +97,10 @@ describe('an expired sign-in (401)', () => {
   })
 
   it('shows the toast for each 401 but opens one login page while one is about to open', async () => {
-    replies = [{ status: 401, body: {} }, { status: 401, body: {} }]
+    replies = [
+      { status: 401, body: {} },
+      { status: 401, body: {} },
+    ]
     await Promise.allSettled([http.get('/user'), http.get('/user/messages/unread')])
     vi.advanceTimersByTime(1500)
     expect(platform.ui.toast).toHaveBeenCalledTimes(2)
@@ -184,9 +187,7 @@ describe('addresses and the bearer header', () => {
   })
 
   it('never writes the token to the console', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      vi.spyOn(console, m).mockImplementation(() => undefined),
-    )
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
     replies = [{ status: 200, body: {} }, { status: 500, body: {} }, 'no reply']
     await Promise.allSettled([http.get('/user'), http.get('/user'), http.get('/user')])
     const written = spies.flatMap((s) => s.mock.calls.flat()).map((a) => String(a))
@@ -254,7 +255,10 @@ describe('what the server receives', () => {
   it.each([
     [{ page: 2, status: '100' }, 'page=2&status=100'],
     [{ keyword: undefined, status: null, page: 1 }, 'page=1'],
-    [{ keyword: '废钢 a+b&c=d/é:$,', flag: true, zero: 0, empty: '' }, 'keyword=%E5%BA%9F%E9%92%A2+a%2Bb%26c%3Dd%2F%C3%A9:$,&flag=true&zero=0&empty='],
+    [
+      { keyword: '废钢 a+b&c=d/é:$,', flag: true, zero: 0, empty: '' },
+      'keyword=%E5%BA%9F%E9%92%A2+a%2Bb%26c%3Dd%2F%C3%A9:$,&flag=true&zero=0&empty=',
+    ],
     [{ ids: [1, 2, null, 3] }, 'ids%5B%5D=1&ids%5B%5D=2&ids%5B%5D=3'],
     [{ filter: { category: 12, tags: ['x', 'y'] } }, 'filter%5Bcategory%5D=12&filter%5Btags%5D%5B0%5D=x&filter%5Btags%5D%5B1%5D=y'],
     [{ rows: [{ id: 1 }, { id: 2 }] }, 'rows%5B0%5D%5Bid%5D=1&rows%5B1%5D%5Bid%5D=2'],

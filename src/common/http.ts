@@ -91,9 +91,7 @@ type Header = Record<string, string>
 type Method = 'get' | 'post' | 'put' | 'delete'
 
 function isFormHeader(header: Header): boolean {
-  return Object.entries(header).some(
-    ([name, value]) => name.toLowerCase() === 'content-type' && /application\/x-www-form-urlencoded/i.test(value),
-  )
+  return Object.entries(header).some(([name, value]) => name.toLowerCase() === 'content-type' && /application\/x-www-form-urlencoded/i.test(value))
 }
 
 /** Form bodies carry every value encoded; records and lists travel as JSON text. */

@@ -50,17 +50,23 @@ describe('the delayed login page', () => {
   })
 
   it.each([
-    ['signed out, isLogin and then a 401', async () => {
-      isLogin()
-      vi.advanceTimersByTime(100)
-      await expired()
-    }],
-    ['a 401 that ends the sign-in and then isLogin', async () => {
-      setShared('shared_token', 'stale')
-      await expired()
-      vi.advanceTimersByTime(100)
-      isLogin()
-    }],
+    [
+      'signed out, isLogin and then a 401',
+      async () => {
+        isLogin()
+        vi.advanceTimersByTime(100)
+        await expired()
+      },
+    ],
+    [
+      'a 401 that ends the sign-in and then isLogin',
+      async () => {
+        setShared('shared_token', 'stale')
+        await expired()
+        vi.advanceTimersByTime(100)
+        isLogin()
+      },
+    ],
   ])('opens one login page for %s within the delay', async (_name, run) => {
     router.open(DETAIL)
     await run()

@@ -37,7 +37,12 @@ describe('bank styles', () => {
   })
 
   it('mixes the tile 10 % colour into white and the watermark 90 %', () => {
-    expect(cardStyle('ICBC')).toEqual({ background: '#C42B25', tile: mixWithWhite('#C42B25', 0.1), logo: '#C42B25', watermark: mixWithWhite('#C42B25', 0.9) })
+    expect(cardStyle('ICBC')).toEqual({
+      background: '#C42B25',
+      tile: mixWithWhite('#C42B25', 0.1),
+      logo: '#C42B25',
+      watermark: mixWithWhite('#C42B25', 0.9),
+    })
     expect(mixWithWhite('#C42B25', 0.1)).toBe('#f9eae9')
     expect(mixWithWhite('#C42B25', 0.9)).toBe('#ca403b')
     expect(mixWithWhite('#000000', 0)).toBe('#ffffff')

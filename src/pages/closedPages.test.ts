@@ -30,8 +30,9 @@ import * as auth from '@/api/auth'
 import * as invoice from '@/api/invoice'
 
 // Every request of these modules is a spy answering `{ data: null }` unless a case says otherwise.
-const stub = vi.hoisted(() => (m: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'function' ? vi.fn(async () => ({ data: null })) : v])),
+const stub = vi.hoisted(
+  () => (m: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'function' ? vi.fn(async () => ({ data: null })) : v])),
 )
 vi.mock('@/api/market', async (o) => stub(await o()))
 vi.mock('@/api/goods', async (o) => stub(await o()))
@@ -56,7 +57,14 @@ vi.mock('signature_pad', () => ({
   default: class {
     addEventListener() {}
     toData() {
-      return [{ points: [{ x: 10, y: 10 }, { x: 40, y: 30 }] }]
+      return [
+        {
+          points: [
+            { x: 10, y: 10 },
+            { x: 40, y: 30 },
+          ],
+        },
+      ]
     }
     fromData() {}
     clear() {}
@@ -64,7 +72,25 @@ vi.mock('signature_pad', () => ({
   },
 }))
 
-const MODULES = [market, goods, needs, orders, supplier, contracts, account, addresses, banks, commonApi, catalogue, settings, templates, recognition, user, auth, invoice]
+const MODULES = [
+  market,
+  goods,
+  needs,
+  orders,
+  supplier,
+  contracts,
+  account,
+  addresses,
+  banks,
+  commonApi,
+  catalogue,
+  settings,
+  templates,
+  recognition,
+  user,
+  auth,
+  invoice,
+]
 const spies = () => MODULES.flatMap((m) => Object.values(m).filter((v): v is Mock => vi.isMockFunction(v)))
 const requestCount = () => spies().reduce((n, s) => n + s.mock.calls.length, 0)
 const fn = (f: unknown) => f as Mock
@@ -114,7 +140,9 @@ const CASES: Case[] = [
     act: async (w) => {
       await w.find('[data-test="detail-buy"]').trigger('click')
       await flush()
-      const ok = [...document.body.querySelectorAll<HTMLElement>('.kx-modal button, .kx-modal [class*="btn"]')].find((b) => b.textContent?.includes('确认'))
+      const ok = [...document.body.querySelectorAll<HTMLElement>('.kx-modal button, .kx-modal [class*="btn"]')].find((b) =>
+        b.textContent?.includes('确认'),
+      )
       ok!.click()
     },
   },
@@ -126,7 +154,16 @@ const CASES: Case[] = [
     pending: () => goods.publishGoods,
     act: async (w) => {
       const vm = vmOf(w)
-      Object.assign(vm.form, { thumb: PICTURE, title: '一级重废', category: '废钢/一级重废', category_id: 111, atlasValue: '铁-98', quantity: '30000', price: '2.35', address_id: 2 })
+      Object.assign(vm.form, {
+        thumb: PICTURE,
+        title: '一级重废',
+        category: '废钢/一级重废',
+        category_id: 111,
+        atlasValue: '铁-98',
+        quantity: '30000',
+        price: '2.35',
+        address_id: 2,
+      })
       void vm.publish()
     },
   },
@@ -138,7 +175,16 @@ const CASES: Case[] = [
     pending: () => needs.publishNeed,
     act: async (w) => {
       const vm = vmOf(w)
-      Object.assign(vm.form, { thumb: PICTURE, title: '求购重废', category: '废钢/一级重废', category_id: 111, atlasValue: '铁-98', quantity: '30000', price: '2.35', address: '北京市 东城区' })
+      Object.assign(vm.form, {
+        thumb: PICTURE,
+        title: '求购重废',
+        category: '废钢/一级重废',
+        category_id: 111,
+        atlasValue: '铁-98',
+        quantity: '30000',
+        price: '2.35',
+        address: '北京市 东城区',
+      })
       void vm.publish()
     },
   },
@@ -171,7 +217,14 @@ const CASES: Case[] = [
         await w.find(`[data-test="photo-${name}"] [data-test="doc-tile"]`).trigger('click')
         await flush()
       }
-      for (const [name, v] of [['item_name', '重废'], ['tare_weight', '10'], ['net_weight', '20'], ['gross_weight', '30'], ['item_number', '20'], ['deduct_weight', '0']]) {
+      for (const [name, v] of [
+        ['item_name', '重废'],
+        ['tare_weight', '10'],
+        ['net_weight', '20'],
+        ['gross_weight', '30'],
+        ['item_number', '20'],
+        ['deduct_weight', '0'],
+      ]) {
         await w.find(`input[name="${name}"]`).setValue(v)
       }
       await w.findAll('[data-test="qualified"] .van-radio')[0].trigger('click')
@@ -186,7 +239,9 @@ const CASES: Case[] = [
     route: 'pages/buy-package/handleOrder/handleOrder',
     query: { id: '31' },
     arrange: () =>
-      fn(orders.getProcurerOrder).mockResolvedValue({ data: { orderid: 31, weight: 20, total_weight: 20, proofs: [proof({ proof_id: 61, is_finished: 1 })] } }),
+      fn(orders.getProcurerOrder).mockResolvedValue({
+        data: { orderid: 31, weight: 20, total_weight: 20, proofs: [proof({ proof_id: 61, is_finished: 1 })] },
+      }),
     pending: () => orders.handleOrder,
     act: async (w) => void vmOf(w).h.allSubmit(),
     status: { status: true, tabIndex: 3 },
@@ -224,7 +279,13 @@ const CASES: Case[] = [
     arrange: () => fn(supplier.getSupplierOrder).mockResolvedValue({ data: { orderid: 2001, attributes: [] } }),
     pending: () => supplier.deliverBatch,
     act: async (w) => {
-      Object.assign(vmOf(w).d.form, { driving_photo: PICTURE, drivers_photo: PICTURE, car_owner: '王师傅', car_number: '沪A12345', driver_phone: '13900000001' })
+      Object.assign(vmOf(w).d.form, {
+        driving_photo: PICTURE,
+        drivers_photo: PICTURE,
+        car_owner: '王师傅',
+        car_number: '沪A12345',
+        driver_phone: '13900000001',
+      })
       void vmOf(w).d.submit()
     },
     status: { status: true },
@@ -240,7 +301,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the login page\'s password sign-in',
+    name: "the login page's password sign-in",
     page: () => import('@/pages/auth/login/login.vue'),
     route: 'pages/auth/login/login',
     arrange: () => setShared('shared_token', ''),
@@ -258,7 +319,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the forgotten-password page\'s reset code',
+    name: "the forgotten-password page's reset code",
     page: () => import('@/pages/auth/forget/forget.vue'),
     route: 'pages/auth/forget/forget',
     pending: () => auth.sendResetCode,
@@ -268,7 +329,7 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the account page\'s password change',
+    name: "the account page's password change",
     page: () => import('@/pages/user-package/account/account/account.vue'),
     route: 'pages/user-package/account/account',
     pending: () => account.changePassword,
@@ -301,7 +362,14 @@ const CASES: Case[] = [
     },
     pending: () => invoice.saveInvoiceProfile,
     act: async (w) => {
-      Object.assign(vmOf(w).form, { is_vat: 0, vat: '普通发票', vat_company_code: '91310000X', vat_license: PICTURE, vat_company_address: '上海', vat_company_telphone: '021-1234567' })
+      Object.assign(vmOf(w).form, {
+        is_vat: 0,
+        vat: '普通发票',
+        vat_company_code: '91310000X',
+        vat_license: PICTURE,
+        vat_company_address: '上海',
+        vat_company_telphone: '021-1234567',
+      })
       void vmOf(w).submit()
     },
   },
@@ -311,7 +379,13 @@ const CASES: Case[] = [
     route: 'pages/user-package/editAddress/editAddress',
     pending: () => addresses.createAddress,
     act: async (w) => {
-      Object.assign(vmOf(w).form, { consignee: '赵仓管', phone: '13911110001', area: '广东省深圳市南山区', regions: [440000, 440300, 440305], address: '科技园' })
+      Object.assign(vmOf(w).form, {
+        consignee: '赵仓管',
+        phone: '13911110001',
+        area: '广东省深圳市南山区',
+        regions: [440000, 440300, 440305],
+        address: '科技园',
+      })
       void vmOf(w).submit()
     },
   },

@@ -91,7 +91,10 @@ describe('a document capture whose picture code is still loading', () => {
     const g = gate<(...args: never[]) => Promise<void>>()
     const recognise = vi.fn()
     const seen: OcrResult[] = []
-    const file = choose(deferredCamera(g.load as never, () => recognise), seen)
+    const file = choose(
+      deferredCamera(g.load as never, () => recognise),
+      seen,
+    )
     await flushPromises()
     expect(seen).toEqual([])
     const process = vi.fn(async (_f: Blob, _o: OcrCapture, report: (r: OcrResult) => void) => report({ code: OCR.ok, base64Image: 'QUJD' }))
@@ -101,9 +104,15 @@ describe('a document capture whose picture code is still loading', () => {
     expect(seen).toEqual([{ code: OCR.ok, base64Image: 'QUJD' }])
   })
 
-  it('a failed load reports the capture\'s load failure (-1), never nothing', async () => {
+  it("a failed load reports the capture's load failure (-1), never nothing", async () => {
     const seen: OcrResult[] = []
-    choose(deferredCamera(() => Promise.reject(new Error('chunk failed')), () => null), seen)
+    choose(
+      deferredCamera(
+        () => Promise.reject(new Error('chunk failed')),
+        () => null,
+      ),
+      seen,
+    )
     await flushPromises()
     expect(seen).toEqual([{ code: OCR.loadFailed }])
   })

@@ -5,7 +5,16 @@ const tree: RegionNode[] = [
   {
     id: 110000,
     area_name: '北京市',
-    children: [{ id: 110100, area_name: '直辖区', children: [{ id: 110105, area_name: '朝阳区' }, { id: 110108, area_name: '海淀区' }] }],
+    children: [
+      {
+        id: 110100,
+        area_name: '直辖区',
+        children: [
+          { id: 110105, area_name: '朝阳区' },
+          { id: 110108, area_name: '海淀区' },
+        ],
+      },
+    ],
   },
   { id: 320000, area_name: '江苏省', children: [{ id: 320100, area_name: '南京市', children: [{ id: 320102, area_name: '玄武区' }] }] },
 ]
@@ -17,7 +26,10 @@ describe('the region picker', () => {
   })
 
   it.each([
-    [[320000, 320100], ['江苏省', '南京市']],
+    [
+      [320000, 320100],
+      ['江苏省', '南京市'],
+    ],
     [[320000, 999], ['江苏省']],
     [[999, 320100], []],
     [[], []],
@@ -26,11 +38,7 @@ describe('the region picker', () => {
   })
 
   it('keeps only nodes the picker can show from a malformed tree', () => {
-    const raw = [
-      { id: 1, area_name: 'A', children: [null, { id: 2 }, { id: 3, area_name: 'C', children: [] }] },
-      'x',
-      { area_name: 'no id' },
-    ]
+    const raw = [{ id: 1, area_name: 'A', children: [null, { id: 2 }, { id: 3, area_name: 'C', children: [] }] }, 'x', { area_name: 'no id' }]
     expect(regionTree(raw)).toEqual([{ id: 1, area_name: 'A', children: [{ id: 3, area_name: 'C' }] }])
     expect(regionTree({ data: [] })).toEqual([])
   })

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseRoute } from '@/platform/router/route'
-import {
-  albumPictures,
-  articleId,
-  rowLayout,
-  rowTarget,
-  safeMediaUrl,
-  sourceLine,
-  VIDEO_FALLBACK_SOURCE,
-  videoRecord,
-  videoRoute,
-} from './article'
+import { albumPictures, articleId, rowLayout, rowTarget, safeMediaUrl, sourceLine, VIDEO_FALLBACK_SOURCE, videoRecord, videoRoute } from './article'
 
 const NOW = new Date('2024-03-01T12:00:00').valueOf()
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `/files/articles/a${i}.svg`)

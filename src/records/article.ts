@@ -77,7 +77,8 @@ export function rowLayout(article: Pick<Article, 'video' | 'albums'>): RowLayout
 export function albumPictures(albums: unknown): string[] {
   const list = Array.isArray(albums) ? albums.slice(0, 3) : []
   const boxes = list.map((entry) => {
-    const v = typeof entry === 'object' && entry !== null ? ((entry as Record<string, unknown>).url ?? (entry as Record<string, unknown>).image) : entry
+    const v =
+      typeof entry === 'object' && entry !== null ? ((entry as Record<string, unknown>).url ?? (entry as Record<string, unknown>).image) : entry
     return isPictureAddress(v) ? (v as string) : ''
   })
   while (boxes.length < 3) boxes.push('')

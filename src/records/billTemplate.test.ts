@@ -8,7 +8,12 @@ describe('a template card', () => {
   it.each([
     ['no sample and no id', {}, weight, { picture: '', idText: null, button: '上传过磅单' }],
     ['a sample under review', { receipt_prove_url: 'p.jpg' }, prove, { picture: 'p.jpg', idText: null, button: '修改' }],
-    ['an assigned id', { receipt_vouch_url: 'v.jpg', receipt_vouch: 'a1b2c3d4e5f6g7h8' }, vouch, { picture: 'v.jpg', idText: `ID:${txtHide('a1b2c3d4e5f6g7h8', 5)}`, button: null }],
+    [
+      'an assigned id',
+      { receipt_vouch_url: 'v.jpg', receipt_vouch: 'a1b2c3d4e5f6g7h8' },
+      vouch,
+      { picture: 'v.jpg', idText: `ID:${txtHide('a1b2c3d4e5f6g7h8', 5)}`, button: null },
+    ],
     ['an id without a sample', { weight: 'abcdef123456' }, weight, { picture: '', idText: `ID:${txtHide('abcdef123456', 5)}`, button: null }],
     ['empty texts', { weight: '', weight_url: null }, weight, { picture: '', idText: null, button: '上传过磅单' }],
   ])('with %s', (_, record, def, state) => {

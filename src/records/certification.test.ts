@@ -116,7 +116,12 @@ describe('recognised documents', () => {
   })
 
   it('a front whose answer lacks words leaves those fields as they were', () => {
-    expect(withFront(record, 'data:image/jpg;base64,F', { name: '李四' })).toMatchObject({ name: '李四', id_number: '旧号', address: '旧址', photo_back: '' })
+    expect(withFront(record, 'data:image/jpg;base64,F', { name: '李四' })).toMatchObject({
+      name: '李四',
+      id_number: '旧号',
+      address: '旧址',
+      photo_back: '',
+    })
   })
 
   it('a licence fills name, address and code from whatever words it has', () => {

@@ -102,11 +102,7 @@ function valueText(v: unknown): string {
 }
 
 /** The first failing message of each field (a field with no message passes). */
-export function fieldErrors<F extends string>(
-  rules: readonly FieldRule<F>[],
-  form: Record<string, unknown>,
-  only?: F,
-): Partial<Record<F, string>> {
+export function fieldErrors<F extends string>(rules: readonly FieldRule<F>[], form: Record<string, unknown>, only?: F): Partial<Record<F, string>> {
   const errors: Partial<Record<F, string>> = {}
   for (const rule of rules) {
     if (only !== undefined && rule.field !== only) continue

@@ -76,7 +76,10 @@ describe('record lines', () => {
 
 describe('the card lines', () => {
   it('count the third of three batches as "共3批" and "第3批"', () => {
-    const o = order({ amount: 2.35, proofs: [proof(), proof(), proof({ proof_id: 3, is_dissent: 1, supply_unit_price: 2.2, dissent_reason: '杂质' })] })
+    const o = order({
+      amount: 2.35,
+      proofs: [proof(), proof(), proof({ proof_id: 3, is_dissent: 1, supply_unit_price: 2.2, dissent_reason: '杂质' })],
+    })
     expect(batchLines(o)).toEqual([
       { key: 3, count: '共3批', index: '第3批', original: '原始结算价：2.35', latest: '最新结算价：2.2', wanted: null, reason: '变动原因：杂质' },
     ])

@@ -151,9 +151,16 @@ export function batchLines(order: Pick<Order, 'proofs' | 'amount'>): DissentBatc
 }
 
 /** The weight lines of the list card (no unit there), or null without a deviation. */
-export function weightLines(order: Pick<Order, 'exception_weight' | 'weight' | 'total_weight' | 'exception_weight_remarks'>, unit = ''): string[] | null {
+export function weightLines(
+  order: Pick<Order, 'exception_weight' | 'weight' | 'total_weight' | 'exception_weight_remarks'>,
+  unit = '',
+): string[] | null {
   if (!hasWeightDissent(order)) return null
-  return ['预估重量：' + shown(order.weight) + unit, '实际结算重量：' + shown(order.total_weight) + unit, '变动原因：' + shown(order.exception_weight_remarks)]
+  return [
+    '预估重量：' + shown(order.weight) + unit,
+    '实际结算重量：' + shown(order.total_weight) + unit,
+    '变动原因：' + shown(order.exception_weight_remarks),
+  ]
 }
 
 /** The popup's line for a disputed batch. */

@@ -60,7 +60,22 @@ describe('the publish body', () => {
   it('starts with every key, both flags at 1 and no remarks', () => {
     const body = goodsBody(emptyGoodsForm())
     expect(Object.keys(body).sort()).toEqual(
-      ['thumb', 'title', 'category', 'category_id', 'atlasValue', 'attributes', 'quantity', 'price', 'address_id', 'address', 'province_id', 'city_id', 'is_longvalid', 'is_bargain'].sort(),
+      [
+        'thumb',
+        'title',
+        'category',
+        'category_id',
+        'atlasValue',
+        'attributes',
+        'quantity',
+        'price',
+        'address_id',
+        'address',
+        'province_id',
+        'city_id',
+        'is_longvalid',
+        'is_bargain',
+      ].sort(),
     )
     expect(body).toMatchObject({ is_longvalid: 1, is_bargain: 1 })
     expect(body).not.toHaveProperty('remarks')
@@ -77,8 +92,16 @@ describe('the publish body', () => {
   })
 
   it.each([
-    ['with a detail', { id: 5, address: '科技园1号', fullarea: '广东省深圳市南山区科技园1号', regions: [440000, 440300, 440305] }, { address_id: 5, address: '科技园1号', province_id: 440000, city_id: 440300 }],
-    ['with an empty detail', { id: 2, address: '', fullarea: '广东省深圳市南山区', regions: [440000, 440300] }, { address_id: 2, address: '', province_id: 440000, city_id: 440300 }],
+    [
+      'with a detail',
+      { id: 5, address: '科技园1号', fullarea: '广东省深圳市南山区科技园1号', regions: [440000, 440300, 440305] },
+      { address_id: 5, address: '科技园1号', province_id: 440000, city_id: 440300 },
+    ],
+    [
+      'with an empty detail',
+      { id: 2, address: '', fullarea: '广东省深圳市南山区', regions: [440000, 440300] },
+      { address_id: 2, address: '', province_id: 440000, city_id: 440300 },
+    ],
     ['without regions', { id: 3, address: 'x', regions: null }, { address_id: 3, address: 'x', province_id: '', city_id: '' }],
   ])('takes the location of an address %s: its detail text, province and city', (_name, address, fields) => {
     expect(locationFields(address)).toEqual(fields)

@@ -144,10 +144,11 @@ export const GOODS_RULES = {
 export const PICTURE_MISSING = '请上传图片'
 
 /** The goods-location keys for a chosen address: its detail text, province and city. */
-export function locationFields(a: { id: number | string; address?: string; regions?: unknown }): Pick<
-  GoodsForm,
-  'address_id' | 'address' | 'province_id' | 'city_id'
-> {
+export function locationFields(a: {
+  id: number | string
+  address?: string
+  regions?: unknown
+}): Pick<GoodsForm, 'address_id' | 'address' | 'province_id' | 'city_id'> {
   const regions = Array.isArray(a.regions) ? a.regions : []
   return { address_id: a.id, address: String(a.address ?? ''), province_id: regions[0] ?? '', city_id: regions[1] ?? '' }
 }

@@ -6,7 +6,14 @@ const intention = (over: Partial<Intention> = {}): Intention => ({
   created_at: '2026-12-30 10:00:00',
   status: 0,
   is_needs: 1,
-  needs: { title: '求购', thumb: '', price: 2.5, quantity: 3000, category: { catname: '一级重废', thumb: '/cat.svg' }, attributes: [{ label: '铁', value: '98' }] },
+  needs: {
+    title: '求购',
+    thumb: '',
+    price: 2.5,
+    quantity: 3000,
+    category: { catname: '一级重废', thumb: '/cat.svg' },
+    attributes: [{ label: '铁', value: '98' }],
+  },
   goods: { title: '现货', thumb: '', price: '52', quantity: '800', category: { catname: '光亮铜' }, attributes: [] },
   ...over,
 })

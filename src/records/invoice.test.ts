@@ -65,7 +65,10 @@ describe('the invoice profile', () => {
   })
 
   it.each([
-    [{ companyName: 'A', address: 'B', creditCode: 'C' }, { company: 'A', vat_company_address: 'B', vat_company_code: 'C' }],
+    [
+      { companyName: 'A', address: 'B', creditCode: 'C' },
+      { company: 'A', vat_company_address: 'B', vat_company_code: 'C' },
+    ],
     [{ companyName: 'A', creditCode: 'C' }, { company: 'A' }],
     [{ address: 'B', creditCode: 'C' }, {}],
     [{}, {}],

@@ -86,7 +86,13 @@ export function invoiceBody(form: InvoiceForm): InvoiceForm {
 
 export type InvoiceRuleField = Exclude<InvoiceField, 'is_vat' | 'invoice_title' | 'invoice_remarks'>
 
-const BANK_FIELDS: readonly InvoiceRuleField[] = ['vat_bank_name', 'vat_bank_address', 'vat_bank_account', 'vat_company_address', 'vat_company_telphone']
+const BANK_FIELDS: readonly InvoiceRuleField[] = [
+  'vat_bank_name',
+  'vat_bank_address',
+  'vat_bank_account',
+  'vat_company_address',
+  'vat_company_telphone',
+]
 
 /** The rules in the order of the record's fields (the first failing message first). */
 export const INVOICE_RULES: Record<InvoiceRuleField, FieldCheck<InvoiceForm>> = {

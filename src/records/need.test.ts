@@ -25,7 +25,25 @@ describe('the need body', () => {
   it('carries every key with "" for the empty ones and no remarks until typed', () => {
     const body = needBody(emptyNeed(), true)
     expect(Object.keys(body).sort()).toEqual(
-      ['thumb', 'title', 'category', 'category_id', 'atlasValue', 'attributes', 'quantity', 'price', 'supply_price', 'supplier_id', 'address_id', 'address', 'province_id', 'city_id', 'goodsarea_id', 'goodsarea', 'buyer'].sort(),
+      [
+        'thumb',
+        'title',
+        'category',
+        'category_id',
+        'atlasValue',
+        'attributes',
+        'quantity',
+        'price',
+        'supply_price',
+        'supplier_id',
+        'address_id',
+        'address',
+        'province_id',
+        'city_id',
+        'goodsarea_id',
+        'goodsarea',
+        'buyer',
+      ].sort(),
     )
     expect(Object.values(body).every((v) => v === '')).toBe(true)
     expect(needBody({ ...emptyNeed(), remarks: '' }, true)).toHaveProperty('remarks', '')

@@ -95,11 +95,7 @@ describe('picture, category line and origin', () => {
   it.each([
     ['own thumb wins', order({ thumb: '/own.png' }), '/own.png'],
     ['listing category of a direct purchase', order(), '/c/steel.png'],
-    [
-      'need category of a need order',
-      order({ is_needs: 1, needs: { category: { catname: '铜', thumb: '/c/cu.png' } } }),
-      '/c/cu.png',
-    ],
+    ['need category of a need order', order({ is_needs: 1, needs: { category: { catname: '铜', thumb: '/c/cu.png' } } }), '/c/cu.png'],
     ['need order without its need draws nothing', order({ is_needs: 1, needs: null }), null],
     ['empty category picture shows the placeholder', order({ goods: { category: { catname: 'x', thumb: '' } } }), ''],
   ])('%s', (_name, o, want) => {
@@ -144,11 +140,21 @@ describe('after-sales state and detail header', () => {
       'buyer',
       { glyph: 'pricing', title: '订单信息确认', line: '备注:确认价格' },
     ],
-    ['closed, with the review remark', { status: -1, review: review({ apply_status: 1, apply_desc: '已关闭' }) }, 'buyer', { glyph: 'cancel', title: '订单关闭', line: '已关闭' }],
+    [
+      'closed, with the review remark',
+      { status: -1, review: review({ apply_status: 1, apply_desc: '已关闭' }) },
+      'buyer',
+      { glyph: 'cancel', title: '订单关闭', line: '已关闭' },
+    ],
     ['returned without a review', { status: -2, review: null }, 'buyer', { glyph: 'par_return', title: '订单退货', line: '' }],
     ['returned on the supplier side', { status: '-2', review: null }, 'supplier', { glyph: 'par_return', title: '订单退货', line: '' }],
     ['road status, buyer', { status: 0, review: null }, 'buyer', { glyph: 'daishouhuo', title: '待收货', line: '平台已确认,等待收货！' }],
-    ['road status 3 keeps its trailing blank', { status: '3', review: review({ apply_status: 1 }) }, 'buyer', { glyph: 'yiwancheng', title: '已完成', line: '订单已完成 ' }],
+    [
+      'road status 3 keeps its trailing blank',
+      { status: '3', review: review({ apply_status: 1 }) },
+      'buyer',
+      { glyph: 'yiwancheng', title: '已完成', line: '订单已完成 ' },
+    ],
     ['road status, supplier', { status: 2, review: null }, 'supplier', { glyph: 'daishoukuan', title: '待收款', line: '已发货,等待收款！' }],
     ['unknown status', { status: 9, review: null }, 'buyer', null],
   ] as const)('%s', (_name, o, side, want) => {

@@ -232,10 +232,7 @@ export interface OrderTab {
 
 export function orderTabs(side: Side): OrderTab[] {
   const word = (n: number) => (side === 'buyer' ? STATUS[n].buyerWord : STATUS[n].supplierWord)
-  return [
-    { name: '全部', status: '100' },
-    ...[0, 1, 2, 3].map((n) => ({ name: word(n), status: String(n) })),
-  ]
+  return [{ name: '全部', status: '100' }, ...[0, 1, 2, 3].map((n) => ({ name: word(n), status: String(n) }))]
 }
 
 // ---- value helpers -------------------------------------------------------------------
@@ -377,15 +374,7 @@ export function orderLog(order: Pick<Order, 'review'>, place: ApplyStatusPlace):
 
 // ---- the buyer's action row ------------------------------------------------------------
 
-export type BuyerActionKind =
-  | 'afterSale'
-  | 'inAfterSales'
-  | 'receive'
-  | 'handle'
-  | 'pay'
-  | 'waitTrader'
-  | 'invoiced'
-  | 'invoice'
+export type BuyerActionKind = 'afterSale' | 'inAfterSales' | 'receive' | 'handle' | 'pay' | 'waitTrader' | 'invoiced' | 'invoice'
 
 /** One action tag of an order, either side's. */
 export interface OrderAction<K extends string = string> {
@@ -432,8 +421,7 @@ export const RECEIVE_TEXTS = {
   loading: '收货中...',
   done: '收货完成',
   dialogTitle: '温馨提示',
-  supplierMissingReplace:
-    '当前订单为采购商代发订单，供货商还没有和贸易商签订合同，请尽快联系供货商签订合同，才能进行收货操作！',
+  supplierMissingReplace: '当前订单为采购商代发订单，供货商还没有和贸易商签订合同，请尽快联系供货商签订合同，才能进行收货操作！',
   supplierMissing: '当前供货商还没有和贸易商签订合同，请尽快联系供货商签署合同!',
 } as const
 

@@ -104,7 +104,10 @@ describe('batch display', () => {
 
 describe('a reason list as sent', () => {
   it.each([
-    [[{ label: '过磅误差' }, { label: '' }], [{ label: '过磅误差' }, { label: '' }]],
+    [
+      [{ label: '过磅误差' }, { label: '' }],
+      [{ label: '过磅误差' }, { label: '' }],
+    ],
     [[{ label: 3 }, null, '运输损耗', [], { text: 'x' }, { label: '市场波动' }], [{ label: '市场波动' }]],
     [{ label: '过磅误差' }, []],
     [undefined, []],

@@ -44,13 +44,7 @@ export interface Proof {
 }
 
 /** The photo fields the buyer fills; while any is set the supplier may not delete the batch. */
-export const BUYER_PHOTO_FIELDS = [
-  'vehicle_photo',
-  'weight_photo',
-  'checks_photo',
-  'receipt_prove_photo',
-  'receipt_proof_photo',
-] as const
+export const BUYER_PHOTO_FIELDS = ['vehicle_photo', 'weight_photo', 'checks_photo', 'receipt_prove_photo', 'receipt_proof_photo'] as const
 
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/
 

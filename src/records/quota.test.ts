@@ -41,7 +41,12 @@ describe('judging a trade amount', () => {
     ['exactly the remaining 500 passes', known500, 500, null],
     ['500.5 is refused', known500, 500.5, QUOTA_TEXTS.exceeded],
     ['a supply price "0" gives 0, which passes', known500, 0, null],
-    ['1.1 元/KG × 3000 KG against 3300 left passes (compared in fen)', quotaState(q({ limit_quota: 3300, price_1: 0, price_2: 0 }), 0), 1.1 * 3000, null],
+    [
+      '1.1 元/KG × 3000 KG against 3300 left passes (compared in fen)',
+      quotaState(q({ limit_quota: 3300, price_1: 0, price_2: 0 }), 0),
+      1.1 * 3000,
+      null,
+    ],
     ['a used-up quota refuses with the first text', quotaState(q({ limit_quota: 300 }), 0), 1, QUOTA_TEXTS.usedUp],
     ['a quota that is not a number is used up', quotaState(q({ price_1: 'n/a' }), 1000), 0, QUOTA_TEXTS.usedUp],
     ['an unknown quota refuses every amount', { known: false } as const, 0, QUOTA_TEXTS.exceeded],

@@ -41,16 +41,15 @@ export async function mountWithApp(component: Component, opts: MountOptions = {}
   const q = stringifyQuery(opts.query ?? {}, [])
   const route = `${opts.route ?? 'pages/index/index'}${q ? `?${q}` : ''}`
   const [first, ...rest] = [...(opts.below ?? []), route]
-  const opened = router.relaunch(first!, first === route ? { state: opts.state } : {}) && rest.every((r, i) => router.open(r, i === rest.length - 1 ? { state: opts.state } : {}))
+  const opened =
+    router.relaunch(first!, first === route ? { state: opts.state } : {}) &&
+    rest.every((r, i) => router.open(r, i === rest.length - 1 ? { state: opts.state } : {}))
   if (!opened) throw new Error(`not a route of the page table: ${route}`)
   const entry = router.current()!
   const Shell = defineComponent({
     name: 'TestShell',
     setup: () => () =>
-      h('div', { class: 'tm-column' }, [
-        h(PageHost, { entry, component }),
-        opts.popups ? h(PopupLayer, { entries: [entry] }) : null,
-      ]),
+      h('div', { class: 'tm-column' }, [h(PageHost, { entry, component }), opts.popups ? h(PopupLayer, { entries: [entry] }) : null]),
   })
   const wrapper = mount(Shell, {
     global: withApp,

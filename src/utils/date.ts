@@ -25,7 +25,7 @@ function toDayjsMask(mask: string): string {
     if (literal) out += `[${literal}]`
     literal = ''
   }
-  for (let i = 0; i < mask.length; ) {
+  for (let i = 0; i < mask.length;) {
     const four = mask.slice(i, i + 4)
     const two = mask.slice(i, i + 2)
     if (four === 'yyyy') {

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  IDcardHide,
-  bankCardHide,
-  cutText,
-  filters,
-  maskMiddle,
-  nameHide,
-  price,
-  sexIdcardFilter,
-  telHide,
-  txtHide,
-} from './filters'
+import { IDcardHide, bankCardHide, cutText, filters, maskMiddle, nameHide, price, sexIdcardFilter, telHide, txtHide } from './filters'
 
 describe('txtHide', () => {
   it.each([

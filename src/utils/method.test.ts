@@ -3,19 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiFailure } from '@/common/http'
 import { resetAllShared, setShared, shared } from '@/store/shared'
-import {
-  getUnread,
-  href,
-  isLogin,
-  jump,
-  methodsPlugin,
-  navTo,
-  scanQR,
-  signContract,
-  toLogin,
-  unread,
-  updataUserInfo,
-} from './method'
+import { getUnread, href, isLogin, jump, methodsPlugin, navTo, scanQR, signContract, toLogin, unread, updataUserInfo } from './method'
 
 const platform = vi.hoisted(() => ({
   router: { open: vi.fn(), current: vi.fn() },
@@ -206,7 +194,7 @@ describe('scanQR', () => {
     expect(platform.router.open).toHaveBeenCalledWith('pages/auth/quickLogin/quickLogin?uuid=u-1', { slide: true })
   })
 
-  it('opens the signature pad when the code\'s phone is the user\'s, given as a number', async () => {
+  it("opens the signature pad when the code's phone is the user's, given as a number", async () => {
     signIn({ type: 2, phone: '13800000002' })
     platform.scanner.scan.mockResolvedValue(answer({ type: 'contract', id: 5, usertype: 2, phone: 13800000002 }))
     await scanQR()

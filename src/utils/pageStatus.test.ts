@@ -13,9 +13,15 @@ afterEach(() => bus.off('pageStatus', onStatus))
 
 describe('usePendingStatus', () => {
   it.each([
-    ['sent at the closing step, not again at close', (s: ReturnType<typeof usePendingStatus>, stop: () => void) => (s.arm({ status: true }), s.send(), stop())],
+    [
+      'sent at the closing step, not again at close',
+      (s: ReturnType<typeof usePendingStatus>, stop: () => void) => (s.arm({ status: true }), s.send(), stop()),
+    ],
     ['armed, then the page closes: sent at close', (s: ReturnType<typeof usePendingStatus>, stop: () => void) => (s.arm({ status: true }), stop())],
-    ['the reply comes after the page closed: sent at once', (s: ReturnType<typeof usePendingStatus>, stop: () => void) => (stop(), s.arm({ status: true }))],
+    [
+      'the reply comes after the page closed: sent at once',
+      (s: ReturnType<typeof usePendingStatus>, stop: () => void) => (stop(), s.arm({ status: true })),
+    ],
   ])('%s', (_name, steps) => {
     const scope = effectScope()
     const status = scope.run(() => usePendingStatus())!

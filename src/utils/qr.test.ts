@@ -20,7 +20,11 @@ describe('routing a scanned code', () => {
     ['buy with the id as digit text', { type: 'buy', id: '12' }, open('pages/buy-package/orderDetail/orderDetail?id=12')],
     ['supply opens the supplier order detail', { type: 'supply', id: 7 }, open('pages/supply-package/detail/detail?id=7')],
     ['dissent opens the objection detail', { type: 'dissent', id: 9 }, open('pages/supply-package/dissentDetail/dissentDetail?id=9')],
-    ['auth opens personal verification', { type: 'auth', id: '11010119900101123X' }, open('pages/user-package/personal/personal?id=11010119900101123X')],
+    [
+      'auth opens personal verification',
+      { type: 'auth', id: '11010119900101123X' },
+      open('pages/user-package/personal/personal?id=11010119900101123X'),
+    ],
     ['common opens its route unchanged', { type: 'common', url: '/pages/article/article?id=3', phone: PHONE }, open('/pages/article/article?id=3')],
     ['common without phone', { type: 'common', url: 'pages/news/news' }, open('pages/news/news')],
     ['common with an empty phone', { type: 'common', url: 'pages/news/news', phone: '' }, open('pages/news/news')],

@@ -12,10 +12,7 @@ export interface ScanAnswer {
   resp_result?: unknown
 }
 
-export type QrAction =
-  | { kind: 'none' }
-  | { kind: 'toast'; title: string; duration?: number }
-  | { kind: 'open'; route: string; slide?: boolean }
+export type QrAction = { kind: 'none' } | { kind: 'toast'; title: string; duration?: number } | { kind: 'open'; route: string; slide?: boolean }
 
 export const SCAN_CANCELLED_TEXT = '用户主动取消'
 export const PHONE_MISMATCH_TEXT = '当前账号与PC端账号不匹配,请更换账号后再签订合同'

@@ -25,13 +25,37 @@ beforeEach(() => {
 
 describe('scanning a code', () => {
   it.each<[string, Record<string, unknown>, string, Record<string, string>, string]>([
-    ['a desktop-login code slides in the desktop login', { type: 'login', uuid: 'ab&12' }, 'pages/auth/quickLogin/quickLogin', { uuid: 'ab&12' }, 'slide'],
+    [
+      'a desktop-login code slides in the desktop login',
+      { type: 'login', uuid: 'ab&12' },
+      'pages/auth/quickLogin/quickLogin',
+      { uuid: 'ab&12' },
+      'slide',
+    ],
     ['a "buy" code opens the buyer order detail', { type: 'buy', id: 12 }, 'pages/buy-package/orderDetail/orderDetail', { id: '12' }, 'default'],
     ['a "supply" code opens the supplier order detail', { type: 'supply', id: '7' }, 'pages/supply-package/detail/detail', { id: '7' }, 'default'],
-    ['an "auth" code opens personal verification', { type: 'auth', id: '11010119900101123X' }, 'pages/user-package/personal/personal', { id: '11010119900101123X' }, 'default'],
+    [
+      'an "auth" code opens personal verification',
+      { type: 'auth', id: '11010119900101123X' },
+      'pages/user-package/personal/personal',
+      { id: '11010119900101123X' },
+      'default',
+    ],
     ['a "dissent" code opens the objection', { type: 'dissent', id: 9 }, 'pages/supply-package/dissentDetail/dissentDetail', { id: '9' }, 'default'],
-    ['a buyer contract code opens its signature pad', { type: 'contract', id: 5, usertype: 2, phone: '13800000002' }, 'pages/buy-package/sign/sign', { id: '5' }, 'default'],
-    ['a "common" code opens its route with its query', { type: 'common', url: '/pages/article/article?id=3', phone: '13800000002' }, 'pages/article/article', { id: '3' }, 'default'],
+    [
+      'a buyer contract code opens its signature pad',
+      { type: 'contract', id: 5, usertype: 2, phone: '13800000002' },
+      'pages/buy-package/sign/sign',
+      { id: '5' },
+      'default',
+    ],
+    [
+      'a "common" code opens its route with its query',
+      { type: 'common', url: '/pages/article/article?id=3', phone: '13800000002' },
+      'pages/article/article',
+      { id: '3' },
+      'default',
+    ],
   ])('%s', async (_name, code, route, query, animation) => {
     setShared('shared_token', 'tok')
     setShared('shared_user', BUYER)

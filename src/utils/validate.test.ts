@@ -69,8 +69,20 @@ describe('isPlateNumber', () => {
 
 describe('firstFormError', () => {
   it.each([
-    [[{ name: 'c', message: 'C' }, { name: 'a', message: 'A' }], 'A'],
-    [[{ name: 'x', message: 'X' }, { name: 'b', message: 'B' }], 'B'],
+    [
+      [
+        { name: 'c', message: 'C' },
+        { name: 'a', message: 'A' },
+      ],
+      'A',
+    ],
+    [
+      [
+        { name: 'x', message: 'X' },
+        { name: 'b', message: 'B' },
+      ],
+      'B',
+    ],
     [[{ name: 'x', message: 'X' }], 'X'],
     [[{ name: 'a', message: '' }], null],
     ['not a list', null],

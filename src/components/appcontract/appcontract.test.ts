@@ -27,7 +27,11 @@ describe('appcontract', () => {
     expect(shown()).toBe(true)
     expect(card().get('.kx-appcontract__title').text()).toBe('温馨提示')
     expect(card().get('.kx-appcontract__content').text()).toBe('您当前有2份合同未签，请尽快签署，签署后才能进行后续操作！')
-    expect(card().findAll('img').map((i) => i.attributes('src'))).toHaveLength(2)
+    expect(
+      card()
+        .findAll('img')
+        .map((i) => i.attributes('src')),
+    ).toHaveLength(2)
     expect((button('签订合同').element as HTMLElement).style.color).toBe('#fa3534')
     expect(button('稍后再去').exists()).toBe(true)
   })

@@ -11,7 +11,16 @@ pageTestSetup()
 const LIST: Article[] = [
   { id: 11, title: '文字', cover: '/c.svg', views: 3, updated_at: '2024-03-01 11:00:00', albums: ['/a.svg', '/b.svg'] },
   { id: 12, title: '图集', albums: ['/1.svg', '/2.svg', '/3.svg', '/4.svg'], views: 8, updated_at: '2024-03-01 10:00:00' },
-  { id: 13, title: '视频', video: '/v.mp4', cover: '', poster: '/p.svg', views: 5, updated_at: '2024-03-01 09:00:00', albums: ['/1.svg', '/2.svg', '/3.svg'] },
+  {
+    id: 13,
+    title: '视频',
+    video: '/v.mp4',
+    cover: '',
+    poster: '/p.svg',
+    views: 5,
+    updated_at: '2024-03-01 09:00:00',
+    albums: ['/1.svg', '/2.svg', '/3.svg'],
+  },
 ]
 
 const mountList = (list: Article[]) =>

@@ -10,14 +10,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { getCategories, getSpecs } from '@/api/catalogue'
-import {
-  atlasValue,
-  attributesText,
-  chosenCategory,
-  specsFrom,
-  type Category,
-  type Spec,
-} from '@/records/catalogue'
+import { atlasValue, attributesText, chosenCategory, specsFrom, type Category, type Spec } from '@/records/catalogue'
 
 /** The keys of a form record that the choice fills. */
 export interface CatalogueFields {

@@ -35,7 +35,9 @@ beforeEach(() => {
   api.contracts.getContract.mockResolvedValue({
     data: { id: 301, status: 0, merchant: { realname: '华南金属贸易有限公司' }, procurer: { realname: '李采购' }, supplier: { realname: '张供货' } },
   })
-  api.home.getArticle.mockImplementation(async (id: number) => ({ data: { id, content: `<p>第${id}号合同正文</p><script>window.__hostile=1</script>` } }))
+  api.home.getArticle.mockImplementation(async (id: number) => ({
+    data: { id, content: `<p>第${id}号合同正文</p><script>window.__hostile=1</script>` },
+  }))
   api.face.getBaiduToken.mockResolvedValue('token-1')
   api.face.matchFaces.mockResolvedValue({ result: { score: 92.5 } })
   api.cert.getPersonalCert.mockResolvedValue({ data: { photo_face: 'http://127.0.0.1:4310/files/faces/2.svg' } })
@@ -131,7 +133,11 @@ describe.each(SIDES)('the $side contract detail', ({ side, page: Page, article, 
     expect(api.cert.getPersonalCert).toHaveBeenCalledTimes(1)
     expect(platformTesting.ui.lastToast()).toMatchObject({ title: '意愿认证成功！', icon: 'success' })
     const top = platformTesting.router.current()!
-    expect({ route: top.route, query: top.query, animation: top.animation }).toEqual({ route: row.routes.pad, query: { id: '301' }, animation: 'slide' })
+    expect({ route: top.route, query: top.query, animation: top.animation }).toEqual({
+      route: row.routes.pad,
+      query: { id: '301' },
+      animation: 'slide',
+    })
     expect(platformTesting.stack()).toEqual([row.routes.detail, row.routes.pad])
   })
 

@@ -22,7 +22,10 @@ vi.mock('signature_pad', () => ({
   default: class {
     data: { points: Points }[] = []
     listeners: Record<string, () => void> = {}
-    constructor(_canvas: unknown, public options: unknown) {
+    constructor(
+      _canvas: unknown,
+      public options: unknown,
+    ) {
       pads.push(this)
     }
     addEventListener(name: string, fn: () => void) {
@@ -47,8 +50,18 @@ const SIDES = [
 ] as const
 
 const TAP = { points: [{ x: 10, y: 10 }] }
-const STILL = { points: [{ x: 10, y: 10 }, { x: 10, y: 10 }] }
-const STROKE = { points: [{ x: 10, y: 10 }, { x: 40, y: 30 }] }
+const STILL = {
+  points: [
+    { x: 10, y: 10 },
+    { x: 10, y: 10 },
+  ],
+}
+const STROKE = {
+  points: [
+    { x: 10, y: 10 },
+    { x: 40, y: 30 },
+  ],
+}
 
 describe('the signed rule over stroke data', () => {
   it.each<[string, { points: Points }[], boolean]>([
@@ -163,19 +176,22 @@ describe.each(SIDES)('the $side signature pad', ({ side, page: Page }) => {
     expect(api.putSignature).toHaveBeenCalledTimes(1)
   })
 
-  it.each<Record<string, string>>([{}, { id: 'x' }, { id: '1&status=2' }])('opened with %j says "参数获取错误" and goes back after 1500 ms', async (query) => {
-    const back = vi.spyOn(router, 'back')
-    await open(query)
-    expect(toast().text()).toBe('参数获取错误')
-    draw(STROKE)
-    await confirm().trigger('click')
-    await flushPromises()
-    expect(api.putSignature).not.toHaveBeenCalled()
-    await wait(1499)
-    expect(back).not.toHaveBeenCalled()
-    await wait(1)
-    expect(back).toHaveBeenCalledTimes(1)
-  })
+  it.each<Record<string, string>>([{}, { id: 'x' }, { id: '1&status=2' }])(
+    'opened with %j says "参数获取错误" and goes back after 1500 ms',
+    async (query) => {
+      const back = vi.spyOn(router, 'back')
+      await open(query)
+      expect(toast().text()).toBe('参数获取错误')
+      draw(STROKE)
+      await confirm().trigger('click')
+      await flushPromises()
+      expect(api.putSignature).not.toHaveBeenCalled()
+      await wait(1499)
+      expect(back).not.toHaveBeenCalled()
+      await wait(1)
+      expect(back).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('a page closed after sending drops its replacement', async () => {
     await open()

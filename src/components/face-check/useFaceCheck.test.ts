@@ -120,7 +120,11 @@ describe('one attempt', () => {
   it.each<[string, () => void, object]>([
     ['a score of 85', () => api.matchFaces.mockResolvedValue({ result: { score: 85 } }), { passed: false, score: 85, failure: 'score' }],
     ['a score of 85.01', () => api.matchFaces.mockResolvedValue({ result: { score: 85.01 } }), { passed: true, score: 85.01 }],
-    ['a reply without result', () => api.matchFaces.mockResolvedValue({ error_code: 222001, error_msg: 'x' }), { passed: false, failure: 'no-result' }],
+    [
+      'a reply without result',
+      () => api.matchFaces.mockResolvedValue({ error_code: 222001, error_msg: 'x' }),
+      { passed: false, failure: 'no-result' },
+    ],
     ['a failed request', () => api.matchFaces.mockRejectedValue(new ApiFailure()), { passed: false, failure: 'request' }],
   ])('judges %s', async (_name, arrange, outcome) => {
     arrange()

@@ -34,9 +34,7 @@ export function useFormCheck<K extends string>(
   /** Rows drawn only some of the time: checked only while `when` says so. */
   when: Partial<Record<K, () => boolean>> = {},
 ) {
-  const rules = Object.fromEntries(
-    (Object.keys(messages) as K[]).map((k) => [k, { message: messages[k], when: when[k] }]),
-  ) as Record<K, RowRule>
+  const rules = Object.fromEntries((Object.keys(messages) as K[]).map((k) => [k, { message: messages[k], when: when[k] }])) as Record<K, RowRule>
   const marked = reactive({}) as Record<K, boolean>
   const { later } = useScopedTimers()
   const keys = Object.keys(rules) as K[]

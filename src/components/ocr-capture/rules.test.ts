@@ -15,7 +15,11 @@ describe('reading a recognition answer by kind', () => {
       { name: '李四', idNumber: '310101198001011234', address: '上海' },
     ],
     ['carId', JSON.stringify({ words_result: { number: '苏E66881' } }), { plate: '苏E66881' }],
-    ['bankCard', { result: { bank_card_number: '6222 0200 1234 5678 901', bank_name: '工商银行' } }, { cardNumber: '6222020012345678901', bankName: '工商银行' }],
+    [
+      'bankCard',
+      { result: { bank_card_number: '6222 0200 1234 5678 901', bank_name: '工商银行' } },
+      { cardNumber: '6222020012345678901', bankName: '工商银行' },
+    ],
     [
       'businessLicense',
       words({ 单位名称: '演示公司', 地址: '上海', 社会信用代码: '9131' }),

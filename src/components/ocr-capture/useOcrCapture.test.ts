@@ -81,9 +81,7 @@ describe('the capture step on the document camera', () => {
     ocr.next([{ code: 1, base64Image: 'Wg==' }])
     capture(ONE_BATCH_TILES.vehicle_photo)
     await flushReports()
-    expect(ui.confirms).toEqual([
-      { title: '权限受限', content: '您拒绝了一些权限，可能导致该服务无法正常使用，请授予！' },
-    ])
+    expect(ui.confirms).toEqual([{ title: '权限受限', content: '您拒绝了一些权限，可能导致该服务无法正常使用，请授予！' }])
     expect(ocrCalls()).toHaveLength(2)
     expect(ocrCalls()[1]).toEqual(ocrCalls()[0])
     expect(got.map((c) => c.dataUrl)).toEqual(['data:image/jpg;base64,Wg=='])
@@ -145,14 +143,42 @@ describe('the capture step on the document camera', () => {
 describe('call settings recorded per tile', () => {
   const common = { hintTextColor: '#FFFFFF', hintTextBackgroundColor: '#000000', backgroundColor: '#000000', autoScanIdCard: 0, albumEnable: 0 }
   it.each([
-    ['one-batch 行驶证', { ...ONE_BATCH_TILES.driving_photo, templateId: 'T1' }, { ocr: true, ocrType: 'drivingLicense', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' }],
-    ['one-batch 驾驶证', { ...ONE_BATCH_TILES.driverLicense, templateId: 'T1' }, { ocr: true, ocrType: 'driverLicense', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' }],
-    ['one-batch 身份证', { ...ONE_BATCH_TILES.idCard, templateId: 'T1' }, { ocr: true, ocrType: 'idCardFront', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' }],
-    ['one-batch 人车照', { ...ONE_BATCH_TILES.vehicle_photo, templateId: 'T1' }, { ocr: true, ocrType: 'carId', scaleWidth: 0.05, scaleHeight: 0.05, base64Quality: 90, templateId: 'T1' }],
-    ['one-batch 过磅单', { ...ONE_BATCH_TILES.weight_photo, templateId: 'T1' }, { ocr: false, ocrType: 'custom', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' }],
-    ['one-batch 检验单', { ...ONE_BATCH_TILES.checks_photo, templateId: 'T1' }, { ocr: false, ocrType: 'drivingLicense', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' }],
+    [
+      'one-batch 行驶证',
+      { ...ONE_BATCH_TILES.driving_photo, templateId: 'T1' },
+      { ocr: true, ocrType: 'drivingLicense', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' },
+    ],
+    [
+      'one-batch 驾驶证',
+      { ...ONE_BATCH_TILES.driverLicense, templateId: 'T1' },
+      { ocr: true, ocrType: 'driverLicense', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' },
+    ],
+    [
+      'one-batch 身份证',
+      { ...ONE_BATCH_TILES.idCard, templateId: 'T1' },
+      { ocr: true, ocrType: 'idCardFront', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' },
+    ],
+    [
+      'one-batch 人车照',
+      { ...ONE_BATCH_TILES.vehicle_photo, templateId: 'T1' },
+      { ocr: true, ocrType: 'carId', scaleWidth: 0.05, scaleHeight: 0.05, base64Quality: 90, templateId: 'T1' },
+    ],
+    [
+      'one-batch 过磅单',
+      { ...ONE_BATCH_TILES.weight_photo, templateId: 'T1' },
+      { ocr: false, ocrType: 'custom', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' },
+    ],
+    [
+      'one-batch 检验单',
+      { ...ONE_BATCH_TILES.checks_photo, templateId: 'T1' },
+      { ocr: false, ocrType: 'drivingLicense', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: 'T1' },
+    ],
     ['all-batches 过磅单', { ...ALL_BATCHES_TILES.weight_photo, templateId: 'T1' }, { ocr: true, ocrType: 'custom', templateId: 'T1' }],
-    ['all-batches 收货证明', { ...ALL_BATCHES_TILES.receipt_prove_photo, templateId: 'T1' }, { ocr: false, ocrType: 'drivingLicense', templateId: 'T1' }],
+    [
+      'all-batches 收货证明',
+      { ...ALL_BATCHES_TILES.receipt_prove_photo, templateId: 'T1' },
+      { ocr: false, ocrType: 'drivingLicense', templateId: 'T1' },
+    ],
     ['payment voucher', PAYMENT_VOUCHER, { ocr: false, ocrType: 'carId', scaleWidth: 0.05, scaleHeight: 0.2, base64Quality: 90, templateId: '' }],
   ])('%s', async (_name, settings, options) => {
     const { capture } = run()

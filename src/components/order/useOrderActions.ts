@@ -8,14 +8,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { router, ui } from '@/platform'
 import { failureMessage } from '@/common/http'
-import {
-  applyAfterSale,
-  applyInvoice,
-  getInvoiceProfile,
-  queryContract,
-  receiveOrder,
-  type InvoiceProfile,
-} from '@/api/orders'
+import { applyAfterSale, applyInvoice, getInvoiceProfile, queryContract, receiveOrder, type InvoiceProfile } from '@/api/orders'
 import { shared } from '@/store/shared'
 import {
   afterSaleError,

@@ -78,7 +78,10 @@ describe('paged-list', () => {
   })
 
   it('a failed page 1 shows the error text, not the empty state, and a tap asks again', async () => {
-    const fetch = vi.fn().mockRejectedValueOnce({ statusCode: 500 }).mockResolvedValue({ data: [1, 2], meta: { total: 2 } })
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce({ statusCode: 500 })
+      .mockResolvedValue({ data: [1, 2], meta: { total: 2 } })
     const { wrapper } = await loaded(fetch)
     expect(wrapper.find('[data-test="kx-empty"]').exists()).toBe(false)
     await wrapper.find('.van-list__error-text').trigger('click')

@@ -26,9 +26,7 @@ export interface TabbedListsOptions<T> {
 }
 
 export function useTabbedLists<T>(options: TabbedListsOptions<T>): PagedListController<T>[] {
-  const lists = options.tabs.map((tab) =>
-    usePagedList<T>({ fetch: (n) => options.fetch(n, tab), wait: options.wait, onError: options.onError }),
-  )
+  const lists = options.tabs.map((tab) => usePagedList<T>({ fetch: (n) => options.fetch(n, tab), wait: options.wait, onError: options.onError }))
   const started = new Set<number>()
   watch(
     options.index,

@@ -37,9 +37,6 @@ export function progressText(percent: number): string {
 
 /** A progress report as a whole percentage between 0 and 100. */
 export function percentOf(progress: unknown): number {
-  const raw =
-    typeof progress === 'object' && progress !== null
-      ? Number((progress as { progress?: unknown }).progress)
-      : Number(progress)
+  const raw = typeof progress === 'object' && progress !== null ? Number((progress as { progress?: unknown }).progress) : Number(progress)
   return Number.isFinite(raw) ? Math.min(100, Math.max(0, Math.round(raw))) : 0
 }

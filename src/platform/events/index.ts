@@ -16,10 +16,7 @@ export function emit<K extends keyof AppEvents>(name: K, payload: AppEvents[K]):
  * ends when that page closes (its scope is disposed); elsewhere the caller gets the
  * returned stop function and owns it.
  */
-export function onAppEvent<K extends keyof AppEvents>(
-  name: K,
-  handler: (payload: AppEvents[K]) => void,
-): () => void {
+export function onAppEvent<K extends keyof AppEvents>(name: K, handler: (payload: AppEvents[K]) => void): () => void {
   bus.on(name, handler)
   const stop = () => bus.off(name, handler)
   if (getCurrentScope()) onScopeDispose(stop)

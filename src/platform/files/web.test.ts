@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webFiles } from './web'
 
 function serveBlob(text: string, type = 'application/octet-stream') {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([text], { type }))))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Blob([text], { type }))),
+  )
 }
 
 afterEach(() => {

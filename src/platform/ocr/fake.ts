@@ -4,8 +4,7 @@ const queue: OcrResult[][] = []
 
 // Reports arrive in tasks of their own, as a native callback's do; setImmediate stays
 // real under Vitest's fake timers, so tests settle them with flushPromises.
-const nextTask: (fn: () => void) => void =
-  typeof setImmediate === 'function' ? (fn) => void setImmediate(fn) : (fn) => void setTimeout(fn, 0)
+const nextTask: (fn: () => void) => void = typeof setImmediate === 'function' ? (fn) => void setImmediate(fn) : (fn) => void setTimeout(fn, 0)
 
 function play(reports: OcrResult[], report: (r: OcrResult) => void): void {
   const [first, ...rest] = reports

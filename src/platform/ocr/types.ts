@@ -5,15 +5,7 @@
 
 /** Kinds of document the camera knows. */
 export type OcrType =
-  | 'drivingLicense'
-  | 'driverLicense'
-  | 'idCardFront'
-  | 'idCardBack'
-  | 'carId'
-  | 'bankCard'
-  | 'businessLicense'
-  | 'ocrBase'
-  | 'custom'
+  'drivingLicense' | 'driverLicense' | 'idCardFront' | 'idCardBack' | 'carId' | 'bankCard' | 'businessLicense' | 'ocrBase' | 'custom'
 
 /** The options of one capture. */
 export interface OcrCapture {

@@ -28,7 +28,13 @@ describe('the browser picture phases', () => {
   it('with recognition: 100102, the answer as JSON text after 100103', async () => {
     const seen: OcrResult[] = []
     const recognise = vi.fn(async () => ({ words_result: { number: '沪A12345' } }))
-    await processPicture(file, options({ ocr: true, ocrType: 'carId' }), (r) => seen.push(r), recognise, async () => 'QUJD')
+    await processPicture(
+      file,
+      options({ ocr: true, ocrType: 'carId' }),
+      (r) => seen.push(r),
+      recognise,
+      async () => 'QUJD',
+    )
     expect(seen.map((r) => r.code)).toEqual([100100, 100101, 100102, 100103, 1])
     expect(JSON.parse(String(seen[4].ocrResult))).toEqual({ words_result: { number: '沪A12345' } })
     expect(recognise).toHaveBeenCalledWith(expect.objectContaining({ ocrType: 'carId' }), 'QUJD')
@@ -39,13 +45,25 @@ describe('the browser picture phases', () => {
     ['no recogniser', null, -3],
   ])('%s reports -3 instead', async (_name, recognise, code) => {
     const seen: OcrResult[] = []
-    await processPicture(file, options({ ocr: true }), (r) => seen.push(r), recognise, async () => 'QUJD')
+    await processPicture(
+      file,
+      options({ ocr: true }),
+      (r) => seen.push(r),
+      recognise,
+      async () => 'QUJD',
+    )
     expect(seen.map((r) => r.code)).toEqual([100100, 100101, 100102, code])
   })
 
   it('a file that is no readable picture reports -4', async () => {
     const seen: OcrResult[] = []
-    await processPicture(file, options({ ocr: true }), (r) => seen.push(r), null, async () => Promise.reject(new Error('bad')))
+    await processPicture(
+      file,
+      options({ ocr: true }),
+      (r) => seen.push(r),
+      null,
+      async () => Promise.reject(new Error('bad')),
+    )
     expect(seen).toEqual([{ code: 100100 }, { code: -4 }])
   })
 

@@ -54,11 +54,7 @@ describe('address bar and browser back button', () => {
     router.open('pages/detail/detail?id=3')
     router.open('pages/auth/password/password?type=set&secret=s1')
     await tick()
-    expect(w.entries()).toEqual([
-      '/app/#/pages/index/index',
-      '/app/#/pages/detail/detail?id=3',
-      '/app/#/pages/auth/password/password?type=set',
-    ])
+    expect(w.entries()).toEqual(['/app/#/pages/index/index', '/app/#/pages/detail/detail?id=3', '/app/#/pages/auth/password/password?type=set'])
   })
 
   it('closes the top page when the user presses back', async () => {

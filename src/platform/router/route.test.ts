@@ -22,9 +22,7 @@ describe('route text', () => {
 
   it('writes the top route into the address with its values encoded and secrets left out', () => {
     expect(addressOf('pages/web/web', { link: 'https://a.cn/?x=1&y=2' })).toBe('#/pages/web/web?link=https%3A%2F%2Fa.cn%2F%3Fx%3D1%26y%3D2')
-    expect(addressOf('pages/auth/password/password', { type: 'set', secret: 's3', userinfo: '{}' })).toBe(
-      '#/pages/auth/password/password?type=set',
-    )
+    expect(addressOf('pages/auth/password/password', { type: 'set', secret: 's3', userinfo: '{}' })).toBe('#/pages/auth/password/password?type=set')
     expect(addressOf('pages/index/index', {})).toBe('#/pages/index/index')
   })
 

@@ -92,17 +92,7 @@ describe('router on the app shell', () => {
     await app.find('[data-tab="pages/index/index"]').trigger('click')
     await app.find('[data-tab="pages/market/market"]').trigger('click')
     await settle()
-    expect(log).toEqual([
-      'home:load',
-      'home:show',
-      'home:hide',
-      'market:load',
-      'market:show',
-      'market:hide',
-      'home:show',
-      'home:hide',
-      'market:show',
-    ])
+    expect(log).toEqual(['home:load', 'home:show', 'home:hide', 'market:load', 'market:show', 'market:hide', 'home:show', 'home:hide', 'market:show'])
     expect(app.find('[data-page="market"]').text()).toBe('market 1')
   })
 

@@ -56,7 +56,10 @@ describe('page stack', () => {
   })
 
   it('does nothing on back from a single page', () => {
-    const { state, changes } = run((s) => ops.relaunch(s, page('a')), (s) => ops.back(s))
+    const { state, changes } = run(
+      (s) => ops.relaunch(s, page('a')),
+      (s) => ops.back(s),
+    )
     expect(routes(state)).toEqual(['a'])
     expect(changes[1]!.closed).toEqual([])
   })

@@ -35,8 +35,17 @@ describe('system values at launch', () => {
   })
 
   it('fall back to the running build on a plain browser, ignoring nonsense overrides', () => {
-    expect(infoFrom(undefined, 1280, 800)).toMatchObject({ statusBarHeight: 20, osName: 'android', versionCode: 306, versionName: '3.0.6', windowWidth: 480 })
-    expect(infoFrom({ statusBarHeight: 'x' as never, osName: 'symbian' as never }, 375, 667)).toMatchObject({ statusBarHeight: 20, osName: 'android' })
+    expect(infoFrom(undefined, 1280, 800)).toMatchObject({
+      statusBarHeight: 20,
+      osName: 'android',
+      versionCode: 306,
+      versionName: '3.0.6',
+      windowWidth: 480,
+    })
+    expect(infoFrom({ statusBarHeight: 'x' as never, osName: 'symbian' as never }, 375, 667)).toMatchObject({
+      statusBarHeight: 20,
+      osName: 'android',
+    })
   })
 })
 

@@ -21,19 +21,19 @@ export interface KxuiBannerInstance {
  */
 declare module 'vue' {
   export interface GlobalComponents {
-    KxuiNavbar: typeof import('./kxui-navbar/kxui-navbar.vue')['default']
-    KxuiToast: typeof import('./kxui-toast/kxui-toast.vue')['default']
-    KxuiModal: typeof import('./kxui-modal/kxui-modal.vue')['default']
-    KxuiSubmitbar: typeof import('./kxui-submitbar/kxui-submitbar.vue')['default']
-    KxuiSticky: typeof import('./kxui-sticky/kxui-sticky.vue')['default']
-    KxuiNavigationShadow: typeof import('./kxui-navigation-shadow/kxui-navigation-shadow.vue')['default']
-    KxuiTopPlacing: typeof import('./kxui-top-placing/kxui-top-placing.vue')['default']
-    KxuiEmpty: typeof import('./kxui-empty/kxui-empty.vue')['default']
-    KxuiTag: typeof import('./kxui-tag/kxui-tag.vue')['default']
-    KxuiIcon: typeof import('./kxui-icon/kxui-icon.vue')['default']
-    KxuiButton: typeof import('./kxui-button/kxui-button.vue')['default']
-    KxuiAlert: typeof import('./kxui-alert/kxui-alert.vue')['default']
-    KxuiBanner: typeof import('./kxui-banner/kxui-banner.vue')['default']
-    BannerItem: typeof import('./kxui-banner/banner-item.vue')['default']
+    KxuiNavbar: (typeof import('./kxui-navbar/kxui-navbar.vue'))['default']
+    KxuiToast: (typeof import('./kxui-toast/kxui-toast.vue'))['default']
+    KxuiModal: (typeof import('./kxui-modal/kxui-modal.vue'))['default']
+    KxuiSubmitbar: (typeof import('./kxui-submitbar/kxui-submitbar.vue'))['default']
+    KxuiSticky: (typeof import('./kxui-sticky/kxui-sticky.vue'))['default']
+    KxuiNavigationShadow: (typeof import('./kxui-navigation-shadow/kxui-navigation-shadow.vue'))['default']
+    KxuiTopPlacing: (typeof import('./kxui-top-placing/kxui-top-placing.vue'))['default']
+    KxuiEmpty: (typeof import('./kxui-empty/kxui-empty.vue'))['default']
+    KxuiTag: (typeof import('./kxui-tag/kxui-tag.vue'))['default']
+    KxuiIcon: (typeof import('./kxui-icon/kxui-icon.vue'))['default']
+    KxuiButton: (typeof import('./kxui-button/kxui-button.vue'))['default']
+    KxuiAlert: (typeof import('./kxui-alert/kxui-alert.vue'))['default']
+    KxuiBanner: (typeof import('./kxui-banner/kxui-banner.vue'))['default']
+    BannerItem: (typeof import('./kxui-banner/banner-item.vue'))['default']
   }
 }

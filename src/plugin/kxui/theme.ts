@@ -10,7 +10,5 @@ export const THEME = {
 export type ThemeType = keyof typeof THEME
 
 export function themeOf(type: unknown): (typeof THEME)[ThemeType] | undefined {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(THEME, type)
-    ? THEME[type as ThemeType]
-    : undefined
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(THEME, type) ? THEME[type as ThemeType] : undefined
 }

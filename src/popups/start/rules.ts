@@ -21,12 +21,7 @@ export function parseCount(value: unknown): number {
 }
 
 export function isScreenRecord(v: unknown): v is ScreenRecord {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof (v as ScreenRecord).urlImg === 'string' &&
-    typeof (v as ScreenRecord).pathImg === 'string'
-  )
+  return typeof v === 'object' && v !== null && typeof (v as ScreenRecord).urlImg === 'string' && typeof (v as ScreenRecord).pathImg === 'string'
 }
 
 /** Reuse the saved picture only when it was saved from the very same address (text comparison). */

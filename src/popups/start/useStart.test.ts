@@ -19,7 +19,12 @@ function launch(opts: { reply?: Promise<StartupImage>; offline?: boolean; screen
   let screen = opts.screen
   let n = 0
   const deps = {
-    fetchReply: vi.fn(() => (opts.offline ? Promise.reject(new Error('offline')) : null) ?? opts.reply ?? Promise.resolve({ startup_image: PICTURE, startup_image_countdown: 3, startup_image_copyright: '© 服务商' })),
+    fetchReply: vi.fn(
+      () =>
+        (opts.offline ? Promise.reject(new Error('offline')) : null) ??
+        opts.reply ??
+        Promise.resolve({ startup_image: PICTURE, startup_image_countdown: 3, startup_image_copyright: '© 服务商' }),
+    ),
     download: vi.fn(async () => (opts.status && opts.status !== 200 ? { statusCode: opts.status } : { statusCode: 200, blob: blob() })),
     save: vi.fn(async (_url: string, b: Blob) => {
       const path = `cache://launch/${++n}`
@@ -95,7 +100,10 @@ describe('launch popup', () => {
   })
 
   it('a changed address downloads the new picture and "screen" names it', async () => {
-    const { l, deps, screen } = launch({ screen: { urlImg: 'http://img.example/old.png', pathImg: 'cache://launch/old' }, saved: { 'cache://launch/old': blob() } })
+    const { l, deps, screen } = launch({
+      screen: { urlImg: 'http://img.example/old.png', pathImg: 'cache://launch/old' },
+      saved: { 'cache://launch/old': blob() },
+    })
     void l.start()
     await flush()
     expect(deps.download).toHaveBeenCalledWith(PICTURE)

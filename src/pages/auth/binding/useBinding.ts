@@ -36,11 +36,15 @@ export function useBinding() {
       return
     }
     const info = userinfo.value
-    await requestCode(overlay, () => sendBindCode(target), () => {
-      router.open(withQuery(VERIFY_ROUTE, { type: 'bind', oauth_type: type.value, identity: text }), {
-        state: { userinfo: info },
-      })
-    })
+    await requestCode(
+      overlay,
+      () => sendBindCode(target),
+      () => {
+        router.open(withQuery(VERIFY_ROUTE, { type: 'bind', oauth_type: type.value, identity: text }), {
+          state: { userinfo: info },
+        })
+      },
+    )
   }
 
   return { load, type, identity, submit }

@@ -18,9 +18,13 @@ export function useForget() {
       ui.toast({ title: CHECK_ACCOUNT_TEXT, icon: 'none' })
       return
     }
-    await requestCode(overlay, () => sendResetCode(target), () => {
-      router.open(withQuery(VERIFY_ROUTE, { type: 'find', identity: text }))
-    })
+    await requestCode(
+      overlay,
+      () => sendResetCode(target),
+      () => {
+        router.open(withQuery(VERIFY_ROUTE, { type: 'find', identity: text }))
+      },
+    )
   }
 
   return { load, identity, submit }

@@ -4,15 +4,7 @@ import type { FormInstance } from 'vant'
 import { oauth, onPageLoad, router } from '@/platform'
 import { login, sendLoginCode } from '@/api/auth'
 import { completeSignIn, pageOverlay, type Overlay } from '../shared/completion'
-import {
-  CONSENT_RESUME_MS,
-  VERIFY_ROUTE,
-  mobileError,
-  providerTiles,
-  tokenOf,
-  withQuery,
-  type ProviderTile,
-} from '../shared/rules'
+import { CONSENT_RESUME_MS, VERIFY_ROUTE, mobileError, providerTiles, tokenOf, withQuery, type ProviderTile } from '../shared/rules'
 import { failAfter, fieldRule, formPasses, requestCode } from '../shared/steps'
 import { providerSignIn } from './oauthSignIn'
 import { passwordError, type LoginTab } from './rules'
@@ -68,9 +60,13 @@ export function useLogin() {
     }
     if (current.value === 1) {
       const mobile = form.mobile
-      await requestCode(overlay, () => sendLoginCode(mobile), () => {
-        router.open(withQuery(VERIFY_ROUTE, { type: 'login', identity: mobile }))
-      })
+      await requestCode(
+        overlay,
+        () => sendLoginCode(mobile),
+        () => {
+          router.open(withQuery(VERIFY_ROUTE, { type: 'login', identity: mobile }))
+        },
+      )
       return
     }
     await passwordSignIn()

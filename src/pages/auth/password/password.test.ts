@@ -68,7 +68,10 @@ describe('the password form', () => {
   ])('creates no outside account with an empty oauth_id: %s', async (_name, oauthType, record) => {
     const w = await open({ type: 'bind', oauth_type: oauthType, identity: '13900000009' }, { secret: 'sec-1', userinfo: record })
     await w.get('[data-test="password-type"]').trigger('click')
-    await w.findAll('.van-action-sheet__item').find((i) => i.text() === '供货商')!.trigger('click')
+    await w
+      .findAll('.van-action-sheet__item')
+      .find((i) => i.text() === '供货商')!
+      .trigger('click')
     await submitWith(w, 'abc123')
     expect(lastToast()).toBe('第三方账号信息已失效，请重新授权')
     expect(overlayText(w)).toBeNull()
@@ -148,7 +151,10 @@ describe('creating an account', () => {
     const switchTab = vi.spyOn(router, 'switchTab')
     const w = await open({ type: 'bind', oauth_type: 'weixin', identity: 'new@temsora.test' }, { secret: 'sec-b', userinfo: RECORD })
     await w.get('[data-test="password-type"]').trigger('click')
-    await w.findAll('.van-action-sheet__item').find((i) => i.text() === '采购商')!.trigger('click')
+    await w
+      .findAll('.van-action-sheet__item')
+      .find((i) => i.text() === '采购商')!
+      .trigger('click')
     await submitWith(w, 'abc123')
     expect(auth.oauthRegister).toHaveBeenCalledWith({
       password: 'abc123',
@@ -167,7 +173,9 @@ describe('creating an account', () => {
   })
 
   it('keeps the secret for another try after a refused registration', async () => {
-    vi.mocked(auth.register).mockRejectedValueOnce(failure('该手机号已注册')).mockResolvedValueOnce({ data: { access_token: 'tok-r' } })
+    vi.mocked(auth.register)
+      .mockRejectedValueOnce(failure('该手机号已注册'))
+      .mockResolvedValueOnce({ data: { access_token: 'tok-r' } })
     const w = await open({ type: 'reg', regtype: '1', identity: '13900000009' })
     await submitWith(w, 'abc123')
     await advance(1500)

@@ -60,7 +60,11 @@ describe('the request of each purpose', () => {
   })
 
   it.each([
-    ['weixin', { unionId: 'u', openId: 'o', nickName: '阿文', avatarUrl: 'http://a/p.png' }, { oauth_id: 'u', nickname: '阿文', avatar: 'http://a/p.png' }],
+    [
+      'weixin',
+      { unionId: 'u', openId: 'o', nickName: '阿文', avatarUrl: 'http://a/p.png' },
+      { oauth_id: 'u', nickname: '阿文', avatar: 'http://a/p.png' },
+    ],
     ['apple', { unionId: 'u', openId: 'o' }, { oauth_id: 'o' }],
     ['qq', { unionId: 'u', openId: 'o', nickName: '' }, { oauth_id: '' }],
   ])('creates a %s account with its id and only the profile fields it has', (oauthType, userinfo, extra) => {

@@ -9,12 +9,7 @@ export const PASSWORD_RULE_MESSAGE = PASSWORD_TEXTS.rule
 /** 6 to 12 characters, no white space, at least one letter and one digit. */
 export function passwordError(password: string): string | undefined {
   if (password === '') return PASSWORD_TEXTS.required
-  const ok =
-    [...password].length >= 6 &&
-    [...password].length <= 12 &&
-    !/\s/.test(password) &&
-    /[A-Za-z]/.test(password) &&
-    /[0-9]/.test(password)
+  const ok = [...password].length >= 6 && [...password].length <= 12 && !/\s/.test(password) && /[A-Za-z]/.test(password) && /[0-9]/.test(password)
   return ok ? undefined : PASSWORD_RULE_MESSAGE
 }
 

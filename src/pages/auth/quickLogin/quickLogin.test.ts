@@ -24,7 +24,10 @@ const text = (w: AppWrapper) => w.get('[data-test="quick-text"]').text()
 const buttons = (w: AppWrapper) => w.findAll('.kx-button').map((b) => b.text())
 
 async function tap(w: AppWrapper, label: string): Promise<void> {
-  await w.findAll('.kx-button').find((b) => b.text() === label)!.trigger('click')
+  await w
+    .findAll('.kx-button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
   await advance(0)
 }
 

@@ -16,7 +16,10 @@ const open = () => mountWithApp(Register, { route: ROUTE })
 
 async function chooseType(w: AppWrapper, label: '供货商' | '采购商'): Promise<void> {
   await w.get('[data-test="register-type"]').trigger('click')
-  await w.findAll('.van-action-sheet__item').find((i) => i.text() === label)!.trigger('click')
+  await w
+    .findAll('.van-action-sheet__item')
+    .find((i) => i.text() === label)!
+    .trigger('click')
 }
 
 async function submit(w: AppWrapper): Promise<void> {

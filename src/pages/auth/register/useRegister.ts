@@ -49,9 +49,13 @@ export function useRegister() {
     }
     const mobile = form.mobile
     const type = form.type
-    await requestCode(overlay, () => sendRegisterCode(mobile), () => {
-      router.open(withQuery(VERIFY_ROUTE, { type: 'reg', regtype: type, identity: mobile }))
-    })
+    await requestCode(
+      overlay,
+      () => sendRegisterCode(mobile),
+      () => {
+        router.open(withQuery(VERIFY_ROUTE, { type: 'reg', regtype: type, identity: mobile }))
+      },
+    )
   }
 
   function agree(): void {

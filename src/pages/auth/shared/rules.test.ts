@@ -35,7 +35,13 @@ describe('provider tiles', () => {
 })
 
 describe('going back to a page below', () => {
-  const stack = ['pages/index/index', 'pages/auth/login/login', 'pages/auth/forget/forget', 'pages/auth/verifyCode/verifyCode?type=find', 'pages/auth/password/password?type=find']
+  const stack = [
+    'pages/index/index',
+    'pages/auth/login/login',
+    'pages/auth/forget/forget',
+    'pages/auth/verifyCode/verifyCode?type=find',
+    'pages/auth/password/password?type=find',
+  ]
   it.each([
     [stack, 'pages/auth/login/login', 3],
     [stack, '/pages/auth/forget/forget', 2],

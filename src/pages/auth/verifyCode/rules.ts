@@ -22,11 +22,7 @@ export function backspace(code: string): string {
 }
 
 /** Re-send data: login and registration codes always go to `phone`. */
-export function resendTarget(
-  purpose: CodePurpose | string,
-  identity: string,
-  isMobile: boolean,
-): { phone: string } | { email: string } {
+export function resendTarget(purpose: CodePurpose | string, identity: string, isMobile: boolean): { phone: string } | { email: string } {
   if ((purpose === 'find' || purpose === 'bind') && !isMobile) return { email: identity }
   return { phone: identity }
 }

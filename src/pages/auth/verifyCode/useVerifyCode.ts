@@ -1,16 +1,7 @@
 /** The verification-code page: five digits, the check of each purpose, the re-send countdown. */
 import { computed, ref } from 'vue'
 import { onPageLoad, router, ui, usePage } from '@/platform'
-import {
-  checkBindCode,
-  checkRegisterCode,
-  checkResetCode,
-  login,
-  sendBindCode,
-  sendLoginCode,
-  sendRegisterCode,
-  sendResetCode,
-} from '@/api/auth'
+import { checkBindCode, checkRegisterCode, checkResetCode, login, sendBindCode, sendLoginCode, sendRegisterCode, sendResetCode } from '@/api/auth'
 import { oauthIdOf, signsBoundAccount, type CodePurpose } from '@/records/user'
 import { useCodeCountdown } from '@/utils/codeCountdown'
 import { isMobile as isMobileText } from '@/utils/validate'
@@ -76,11 +67,7 @@ export function useVerifyCode() {
           await completeSignIn('bindCode', token, overlay)
           return
         }
-        toPassword(
-          reply,
-          { type: 'bind', oauth_type: oauthType.value, identity: identity.value },
-          { userinfo: userinfo.value },
-        )
+        toPassword(reply, { type: 'bind', oauth_type: oauthType.value, identity: identity.value }, { userinfo: userinfo.value })
         return
       }
       default:

@@ -43,7 +43,14 @@ async function shoot(w: AppWrapper, name: string, reports: object[] = [{ code: 1
 
 async function fill(w: AppWrapper) {
   for (const name of ['weight_photo', 'checks_photo', 'receipt_prove_photo', 'receipt_proof_photo']) await shoot(w, name)
-  for (const [name, v] of [['item_name', '重废'], ['tare_weight', '10'], ['net_weight', '20'], ['gross_weight', '30'], ['item_number', '20'], ['deduct_weight', '0']]) {
+  for (const [name, v] of [
+    ['item_name', '重废'],
+    ['tare_weight', '10'],
+    ['net_weight', '20'],
+    ['gross_weight', '30'],
+    ['item_number', '20'],
+    ['deduct_weight', '0'],
+  ]) {
     await input(w, name).setValue(v)
   }
   await w.findAll('[data-test="qualified"] .van-radio')[0].trigger('click')
@@ -161,12 +168,27 @@ describe('the steps', () => {
 describe('captures', () => {
   it('the weigh ticket fills the template fields only from JSON text and shows the next tab; a step clears them', async () => {
     const w = await open('2', BATCHES.slice(0, 2))
-    const answer = JSON.stringify({ data: { ret: [{ word_name: 'item_name', word: '重废' }, { word_name: 'moisture', word: '2%' }, { word_name: 'proof_id', word: '1' }] } })
+    const answer = JSON.stringify({
+      data: {
+        ret: [
+          { word_name: 'item_name', word: '重废' },
+          { word_name: 'moisture', word: '2%' },
+          { word_name: 'proof_id', word: '1' },
+        ],
+      },
+    })
     await shoot(w, 'weight_photo', [{ code: 1, base64Image: 'QUJD', ocrResult: answer }])
     expect((input(w, 'item_name').element as HTMLInputElement).value).toBe('重废')
     expect(w.findComponent({ name: 'van-tabs' }).props('active')).toBe(1)
     for (const name of ['checks_photo', 'receipt_prove_photo', 'receipt_proof_photo']) await shoot(w, name)
-    for (const [name, v] of [['tare_weight', '10'], ['net_weight', '20'], ['gross_weight', '30'], ['item_number', '20'], ['deduct_weight', '0']]) await input(w, name).setValue(v)
+    for (const [name, v] of [
+      ['tare_weight', '10'],
+      ['net_weight', '20'],
+      ['gross_weight', '30'],
+      ['item_number', '20'],
+      ['deduct_weight', '0'],
+    ])
+      await input(w, name).setValue(v)
     await w.findAll('[data-test="qualified"] .van-radio')[0].trigger('click')
     await step(w)
     await vi.advanceTimersByTimeAsync(1500)

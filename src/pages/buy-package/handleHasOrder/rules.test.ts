@@ -25,7 +25,7 @@ describe('steps and titles', () => {
   })
 })
 
-describe('one batch\'s entry', () => {
+describe("one batch's entry", () => {
   it('holds the fields in order, then the recognised extras, as a copy', () => {
     const form = { ...emptyStepForm([{ label: '铁', value: '98' }]), item_name: '重废', is_qualified: '1', proof_id: 7, moisture: '2%' }
     const entry = entryOf(form, ['moisture'])

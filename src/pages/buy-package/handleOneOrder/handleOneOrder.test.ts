@@ -87,7 +87,7 @@ afterEach(() => {
 })
 
 describe('loading', () => {
-  it('a new batch starts at the agreed price with the order\'s attributes and no reason field', async () => {
+  it("a new batch starts at the agreed price with the order's attributes and no reason field", async () => {
     const w = await open()
     expect(api.getProof).not.toHaveBeenCalled()
     expect(value(w, 'item_unit_price')).toBe('12.5')
@@ -319,13 +319,15 @@ describe('photo tiles', () => {
     setShared('shared_templateId', '')
     const w = await open()
     rec.recogniseTemplate.mockResolvedValue({
-      data: { ret: [
-        { word_name: 'item_name', word: '重废二级' },
-        { word_name: 'gross_weight', word: '30.5' },
-        { word_name: 'tare_weight', word: '10.2' },
-        { word_name: 'chepai', word: '苏E66881' },
-        { word_name: 'is_finished', word: '1' },
-      ] },
+      data: {
+        ret: [
+          { word_name: 'item_name', word: '重废二级' },
+          { word_name: 'gross_weight', word: '30.5' },
+          { word_name: 'tare_weight', word: '10.2' },
+          { word_name: 'chepai', word: '苏E66881' },
+          { word_name: 'is_finished', word: '1' },
+        ],
+      },
     })
     await field(w, 'car_number').setValue('沪A12345')
     ocr.next([{ code: 1, base64Image: 'VElDS0VU' }])

@@ -307,7 +307,13 @@ describe('receiving from the list', () => {
 
   it.each([
     ['the buyer contract', { procurer_contract: 0, supplier_contract: 1 }, 0, true, null],
-    ['the supplier contract', { procurer_contract: 1, supplier_contract: 0 }, 0, false, '当前供货商还没有和贸易商签订合同，请尽快联系供货商签署合同!'],
+    [
+      'the supplier contract',
+      { procurer_contract: 1, supplier_contract: 0 },
+      0,
+      false,
+      '当前供货商还没有和贸易商签订合同，请尽快联系供货商签署合同!',
+    ],
     [
       'the supplier contract of a buyer-issued order',
       { procurer_contract: 1, supplier_contract: '' },
@@ -370,7 +376,10 @@ describe('receiving from the list', () => {
 
 describe('after-sales from the list', () => {
   const sheet = (w: AppWrapper) => w.find('[data-test="after-sale-sheet"]')
-  const types = (w: AppWrapper) => sheet(w).findAll('.van-radio').map((r) => r.text())
+  const types = (w: AppWrapper) =>
+    sheet(w)
+      .findAll('.van-radio')
+      .map((r) => r.text())
 
   beforeEach(() => {
     api.getProcurerOrders.mockResolvedValue(
@@ -454,7 +463,9 @@ describe('after-sales from the list', () => {
 
 describe('the invoice application from the list', () => {
   beforeEach(() => {
-    api.getProcurerOrders.mockResolvedValue(reply([order({ orderid: 51, status: 3, is_invoice: 0 }), order({ orderid: 52, status: 3, is_invoice: 1 })]))
+    api.getProcurerOrders.mockResolvedValue(
+      reply([order({ orderid: 51, status: 3, is_invoice: 0 }), order({ orderid: 52, status: 3, is_invoice: 1 })]),
+    )
   })
 
   it('without a profile shows "您还没有填写发票信息" and opens the profile page 1500 ms later', async () => {

@@ -6,14 +6,7 @@
 import { wholeId } from '@/records/order'
 
 export { FILTER_DEBOUNCE, LIST_WAIT, PAGE_STATUS_DELAY, STEP, orderRoute } from '@/components/order/rules'
-export {
-  ACTION_FAILED,
-  BUYER_ROUTES as ROUTES,
-  NO_INVOICE_PROFILE,
-  contractParties,
-  emptyForm,
-  formForOrder,
-} from '@/components/order/buyerRules'
+export { ACTION_FAILED, BUYER_ROUTES as ROUTES, NO_INVOICE_PROFILE, contractParties, emptyForm, formForOrder } from '@/components/order/buyerRules'
 export { unsignedCount } from '@/components/order/contractCount'
 
 export const ORDER_EMPTY = {
@@ -52,4 +45,3 @@ export function sameFilter(a: SupplierFilter | null, b: SupplierFilter | null): 
 export function filterLabel(filter: SupplierFilter | null): string {
   return filter ? filter.name : FILTER_TEXT
 }
-

@@ -15,10 +15,7 @@ import { jump, navTo } from '@/utils/method'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { filterFromPayload, filterLabel, sameFilter, type SupplierFilter } from './rules'
 
-export function useOrderList(refs: {
-  load: Ref<KxuiToastInstance | null | undefined>
-  contract: Ref<ReminderInstance | null | undefined>
-}) {
+export function useOrderList(refs: { load: Ref<KxuiToastInstance | null | undefined>; contract: Ref<ReminderInstance | null | undefined> }) {
   const filter = ref<SupplierFilter | null>(null)
   const superAuth = computed(() => isSet(shared.shared_user?.is_superauth))
 

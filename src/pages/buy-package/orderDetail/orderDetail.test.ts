@@ -223,7 +223,7 @@ describe('the order log', () => {
     await settle()
     const entries = w.findAll('[data-test="log-entry"]')
     expect(entries.map((e) => e.find('[data-test="log-tag"]').text())).toEqual(['已审核', '已拒绝', '已拒绝', '未审核'])
-    expect(entries.map((e) => e.find('[data-test="log-reply"]').exists() ? e.find('[data-test="log-reply"]').text() : null)).toEqual([
+    expect(entries.map((e) => (e.find('[data-test="log-reply"]').exists() ? e.find('[data-test="log-reply"]').text() : null))).toEqual([
       '回复：审核通过',
       null,
       '回复：不同意',

@@ -42,8 +42,20 @@ describe('settlement lines', () => {
     })
     expect(settlement(o)).toEqual({
       batches: [
-        { heading: '第1批：', lines: [{ label: '结算重量：', value: '19.5KG' }, { label: '结算单价：', value: '10元/KG' }] },
-        { heading: '第2批：', lines: [{ label: '结算重量：', value: '20KG' }, { label: '结算单价：', value: '9.8元/KG' }] },
+        {
+          heading: '第1批：',
+          lines: [
+            { label: '结算重量：', value: '19.5KG' },
+            { label: '结算单价：', value: '10元/KG' },
+          ],
+        },
+        {
+          heading: '第2批：',
+          lines: [
+            { label: '结算重量：', value: '20KG' },
+            { label: '结算单价：', value: '9.8元/KG' },
+          ],
+        },
       ],
       totals: [
         { label: '结算总量：', value: '39.5KG' },

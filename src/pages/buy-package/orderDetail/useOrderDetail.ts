@@ -13,10 +13,7 @@ import { isLogin } from '@/utils/method'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { batchCard, showsBar } from './rules'
 
-export function useOrderDetail(refs: {
-  load: Ref<KxuiToastInstance | null | undefined>
-  contract: Ref<ReminderInstance | null | undefined>
-}) {
+export function useOrderDetail(refs: { load: Ref<KxuiToastInstance | null | undefined>; contract: Ref<ReminderInstance | null | undefined> }) {
   const d = useDetail({
     fetch: (id) => getProcurerOrder(id),
     onOpen: () => isLogin(),

@@ -18,7 +18,14 @@ const row = (id: number, over: Partial<Intention> = {}): Intention => ({
   created_at: '2026-12-30 10:05:00',
   status: 0,
   is_needs: 1,
-  needs: { title: `需求${id}`, thumb: '', price: 2, quantity: 10, category: { catname: '废钢', thumb: '' }, attributes: [{ label: '铁', value: '98' }] },
+  needs: {
+    title: `需求${id}`,
+    thumb: '',
+    price: 2,
+    quantity: 10,
+    category: { catname: '废钢', thumb: '' },
+    attributes: [{ label: '铁', value: '98' }],
+  },
   goods: null,
   ...over,
 })
@@ -33,7 +40,10 @@ const modalButton = (text: string) =>
 pageTestSetup()
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
-  api.getIntentions.mockResolvedValue({ data: [row(1), row(2, { status: 1 }), row(3, { needs: { ...row(3).needs!, attributes: [] } })], meta: { total: 3 } })
+  api.getIntentions.mockResolvedValue({
+    data: [row(1), row(2, { status: 1 }), row(3, { needs: { ...row(3).needs!, attributes: [] } })],
+    meta: { total: 3 },
+  })
   api.deleteIntention.mockResolvedValue({ data: null })
   setShared('shared_token', 'token')
 })

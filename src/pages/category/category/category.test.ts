@@ -16,11 +16,27 @@ async function open(query = { id: '1', name: '废钢', index: '0' }) {
 }
 
 const asked = () => market.getMarketGoods.mock.calls.map(([q]) => q)
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 900 + i, title: `t${i}`, thumb: '', price: 1, quantity: 1, is_longvalid: 0, is_bargain: 0, attributes: [] }))
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: 900 + i,
+    title: `t${i}`,
+    thumb: '',
+    price: 1,
+    quantity: 1,
+    is_longvalid: 0,
+    is_bargain: 0,
+    attributes: [],
+  }))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  catalogue.getCategories.mockReset().mockResolvedValue({ data: [{ id: 1, catname: '废钢' }, { id: 2, catname: '废铜' }, { id: 3, catname: '废铝' }] })
+  catalogue.getCategories.mockReset().mockResolvedValue({
+    data: [
+      { id: 1, catname: '废钢' },
+      { id: 2, catname: '废铜' },
+      { id: 3, catname: '废铝' },
+    ],
+  })
   market.getMarketGoods.mockReset().mockResolvedValue({ data: rows(10), meta: { total: 14 } })
 })
 

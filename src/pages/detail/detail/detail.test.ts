@@ -26,7 +26,9 @@ const toastText = () => document.body.querySelector('.kx-toast')?.textContent ??
 async function confirmPurchase(w: AppWrapper) {
   await w.find('[data-test="detail-buy"]').trigger('click')
   await flushPromises()
-  const ok = [...document.body.querySelectorAll('.kx-modal button, .kx-modal [class*="btn"]')].find((b) => b.textContent?.includes('确认')) as HTMLElement
+  const ok = [...document.body.querySelectorAll('.kx-modal button, .kx-modal [class*="btn"]')].find((b) =>
+    b.textContent?.includes('确认'),
+  ) as HTMLElement
   ok.click()
   await flushPromises()
 }
@@ -34,7 +36,15 @@ async function confirmPurchase(w: AppWrapper) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   api.getGoodsDetail.mockReset().mockResolvedValue({
-    data: { id: 901, title: '一级重废', thumb: '', price: '2.35', quantity: 30000, attributes: [{ label: '铁', value: '98' }], created_at: '2026-12-01 08:05:00' },
+    data: {
+      id: 901,
+      title: '一级重废',
+      thumb: '',
+      price: '2.35',
+      quantity: 30000,
+      attributes: [{ label: '铁', value: '98' }],
+      created_at: '2026-12-01 08:05:00',
+    },
   })
   api.purchaseGoods.mockReset().mockResolvedValue({ data: null })
 })

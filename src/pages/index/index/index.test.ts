@@ -24,7 +24,13 @@ vi.mock('@/common/api', async (original) => ({
   checkUpdata: vi.fn(),
 }))
 
-const NEWER = { version: 307, versionShort: '3.0.7', changelog: '1. 修复已知问题\n2. <b>不是标签</b>', binary: { fsize: 1572864 }, installUrl: 'http://elsewhere.invalid/x.apk' }
+const NEWER = {
+  version: 307,
+  versionShort: '3.0.7',
+  changelog: '1. 修复已知问题\n2. <b>不是标签</b>',
+  binary: { fsize: 1572864 },
+  installUrl: 'http://elsewhere.invalid/x.apk',
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -32,7 +38,12 @@ beforeEach(() => {
   vi.mocked(home.getBanners).mockResolvedValue({ data: [{ image: '/b1.png', backgroundColor: '#2874f1' }] })
   vi.mocked(home.getStartupImage).mockReturnValue(new Promise(() => undefined))
   vi.mocked(commonApi.checkUpdata).mockResolvedValue(NEWER)
-  vi.mocked(catalogue.getCategories).mockResolvedValue({ data: [{ id: 1, catname: '废钢&铁', image: '' }, { id: 2, catname: '废铜' }] })
+  vi.mocked(catalogue.getCategories).mockResolvedValue({
+    data: [
+      { id: 1, catname: '废钢&铁', image: '' },
+      { id: 2, catname: '废铜' },
+    ],
+  })
   vi.mocked(home.getRecommendedNews).mockResolvedValue({ data: [] })
   vi.mocked(market.getMarketGoods).mockResolvedValue({ data: [], meta: { total: 0 } })
 })
@@ -134,7 +145,12 @@ describe('the update popup', () => {
     platformTesting.system.set({ osName: os })
     const opened = await open()
     await launchClosed()
-    const tap = (text: string) => opened.view('update').findAll('.upd__btn').find((b) => b.text() === text)!.trigger('click')
+    const tap = (text: string) =>
+      opened
+        .view('update')
+        .findAll('.upd__btn')
+        .find((b) => b.text() === text)!
+        .trigger('click')
     return { ...opened, tap }
   }
 
@@ -222,7 +238,12 @@ describe('the home tab content', () => {
     await flushPromises()
     expect(market.getMarketGoods).toHaveBeenCalledWith({ page: 1 })
     expect(w.findAll('[data-test="home-category"]').map((c) => c.text())).toEqual(['废钢&铁', '废铜'])
-    expect(w.findAll('[data-test="home-service"]').map((c) => c.find('.home__service-title').text())).toEqual(['快速交易', '实时掌控', '真实有效', '便利快捷'])
+    expect(w.findAll('[data-test="home-service"]').map((c) => c.find('.home__service-title').text())).toEqual([
+      '快速交易',
+      '实时掌控',
+      '真实有效',
+      '便利快捷',
+    ])
   })
 
   it('ends a pull-down 1500 ms after it began, without reloading the feed', async () => {

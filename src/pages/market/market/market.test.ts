@@ -16,7 +16,18 @@ async function open() {
   return w
 }
 
-const row = { id: 901, title: 't', thumb: '', price: 1, quantity: 2, remarks: '备注一', is_longvalid: 0, is_bargain: 0, category: { catname: '废钢' }, created_at: '' }
+const row = {
+  id: 901,
+  title: 't',
+  thumb: '',
+  price: 1,
+  quantity: 2,
+  remarks: '备注一',
+  is_longvalid: 0,
+  is_bargain: 0,
+  category: { catname: '废钢' },
+  created_at: '',
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -46,7 +57,13 @@ describe('the market tab', () => {
 
   it.each([
     ['type 3', { type: 3 }, { perCert: 1, comCert: 1 }, '您没有权限发布', null],
-    ['a buyer with one verification', { type: 2 }, { perCert: 1, comCert: 0 }, '您还没有实名认证，认证后再来发布！', 'pages/user-package/authentication/authentication'],
+    [
+      'a buyer with one verification',
+      { type: 2 },
+      { perCert: 1, comCert: 0 },
+      '您还没有实名认证，认证后再来发布！',
+      'pages/user-package/authentication/authentication',
+    ],
     ['a supplier with the company verification', { type: 1 }, { perCert: 0, comCert: 1 }, undefined, 'pages/publish/supply/supply'],
   ])('an empty market leads %s by the publish rules', async (_, user, auth, toast, route) => {
     setShared('shared_token', 't')

@@ -13,7 +13,16 @@ vi.mock('@/api/messages', () => api)
 const ROUTE = 'pages/message/message'
 
 function msg(over: Partial<Message> = {}): Message {
-  return { id: 1, mode: 2, subject: '订单状态更新', content: '<p>订单已更新</p>', created_at: '2026-12-31 10:00:00', read_at: null, extends: { order_id: 1001 }, ...over }
+  return {
+    id: 1,
+    mode: 2,
+    subject: '订单状态更新',
+    content: '<p>订单已更新</p>',
+    created_at: '2026-12-31 10:00:00',
+    read_at: null,
+    extends: { order_id: 1001 },
+    ...over,
+  }
 }
 
 const mounted: AppWrapper[] = []

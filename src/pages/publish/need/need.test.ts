@@ -236,7 +236,7 @@ describe('the category and its element contents', () => {
     expect(w.find('[data-test="need-contents"]').text()).toContain('铝-95')
   })
 
-  it('runs the rows\' rules again once a category is chosen and its contents confirmed', async () => {
+  it("runs the rows' rules again once a category is chosen and its contents confirmed", async () => {
     const w = await open(false)
     await w.find('[data-test="need-publish"]').trigger('click')
     await flushPromises()

@@ -26,7 +26,10 @@ async function open(query: Record<string, string> = {}) {
 beforeEach(() => {
   vi.useFakeTimers()
   api.searchSuppliers.mockReset()
-  api.searchSuppliers.mockResolvedValue({ data: [row(), row({ supplier_id: 23, realname: '', nickname: '老王铜材', avatar: '' })], meta: { total: 2 } })
+  api.searchSuppliers.mockResolvedValue({
+    data: [row(), row({ supplier_id: 23, realname: '', nickname: '老王铜材', avatar: '' })],
+    meta: { total: 2 },
+  })
   setShared('shared_token', 'token')
 })
 
@@ -85,12 +88,20 @@ describe('searching', () => {
     await wait(600)
     await wait(600)
     expect(api.searchSuppliers.mock.calls.map((c) => c[0].page)).toEqual([1, 2])
-    expect(w.findAll('[data-test="supplier-row"]').map((r) => r.text().slice(0, 5)).slice(9)).toEqual(['供货商10', '供货商11', '供货商12'])
+    expect(
+      w
+        .findAll('[data-test="supplier-row"]')
+        .map((r) => r.text().slice(0, 5))
+        .slice(9),
+    ).toEqual(['供货商10', '供货商11', '供货商12'])
   })
 
   it('asks for a later page with the text its first page was asked with', async () => {
     const many = Array.from({ length: 12 }, (_, i) => row({ supplier_id: 100 + i }))
-    api.searchSuppliers.mockImplementation(async ({ page }: { page: number }) => ({ data: many.slice((page - 1) * 10, page * 10), meta: { total: 12 } }))
+    api.searchSuppliers.mockImplementation(async ({ page }: { page: number }) => ({
+      data: many.slice((page - 1) * 10, page * 10),
+      meta: { total: 12 },
+    }))
     const w = await open()
     await wait(600)
     await wait(400)

@@ -25,13 +25,25 @@ vi.mock('@/api/goods', () => ({ publishGoods: api.publishGoods }))
 vi.mock('@/utils/image', () => ({ pathToBase64: api.pathToBase64 }))
 
 const ROUTE = 'pages/publish/supply/supply'
-const STEEL = [{ id: 1, catname: '废钢' }, { id: 11, catname: '重废' }, { id: 111, catname: '一级重废' }]
+const STEEL = [
+  { id: 1, catname: '废钢' },
+  { id: 11, catname: '重废' },
+  { id: 111, catname: '一级重废' },
+]
 const ALUMINIUM = [{ id: 3, catname: '废铝' }]
 const SPECS: Record<number, unknown[]> = {
   111: [{ id: 1111, label: '铁', value: '98', unit: '%' }],
   3: [{ id: 31, label: '铝', value: '99', unit: '%' }],
 }
-const warehouse: Address = { id: 2, consignee: '赵仓管', phone: '13911110001', area: '广东省深圳市南山区', regions: [440000, 440300, 440305], address: '', fullarea: '广东省深圳市南山区' }
+const warehouse: Address = {
+  id: 2,
+  consignee: '赵仓管',
+  phone: '13911110001',
+  area: '广东省深圳市南山区',
+  regions: [440000, 440300, 440305],
+  address: '',
+  fullarea: '广东省深圳市南山区',
+}
 
 async function open() {
   setShared('shared_user', { type: 1, phone: '13800000001' })

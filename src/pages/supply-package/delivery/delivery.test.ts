@@ -33,7 +33,9 @@ afterEach(() => {
 
 describe('the delivery batch list', () => {
   it('shows one card per batch with the order number, then the add tile', async () => {
-    api.getSupplierOrder.mockResolvedValue({ data: order({ orderid: 21, ordersn: 'SN21', proofs: [proof({ proof_id: 5 }), proof({ proof_id: 6, car_number: '苏E66881' })] }) })
+    api.getSupplierOrder.mockResolvedValue({
+      data: order({ orderid: 21, ordersn: 'SN21', proofs: [proof({ proof_id: 5 }), proof({ proof_id: 6, car_number: '苏E66881' })] }),
+    })
     const w = await open()
     expect(api.getSupplierOrder).toHaveBeenCalledWith('21')
     const cards = w.findAll('[data-test="delivery-card"]')

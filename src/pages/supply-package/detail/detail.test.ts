@@ -59,14 +59,21 @@ describe('the supplier detail: what it shows', () => {
   })
 
   it('loads nothing for an id that is not a whole number', async () => {
-    api.getSupplierOrder.mockImplementation((id: string) => (/^\d+$/.test(id) ? Promise.resolve({ data: order() }) : Promise.reject(new ApiFailure())))
+    api.getSupplierOrder.mockImplementation((id: string) =>
+      /^\d+$/.test(id) ? Promise.resolve({ data: order() }) : Promise.reject(new ApiFailure()),
+    )
     const w = await open(null, { id: '1x' })
     await settle()
     expect(bar(w).exists()).toBe(false)
   })
 
   it.each([
-    ['a pending application over a closed order', { status: -1, review: { apply_status: 0, apply_type: 'cancel', apply_desc: '不要了' } }, '申请关闭订单', '备注:不要了'],
+    [
+      'a pending application over a closed order',
+      { status: -1, review: { apply_status: 0, apply_type: 'cancel', apply_desc: '不要了' } },
+      '申请关闭订单',
+      '备注:不要了',
+    ],
     ['a closed order', { status: -1, review: { apply_status: 1, apply_type: 'cancel', apply_desc: '已关闭' } }, '订单关闭', '已关闭'],
     ['a pending order', { status: 0 }, '待接单', '请尽快接单'],
     ['a completed order', { status: 3 }, '已完成', '订单已完成 '],
@@ -79,7 +86,13 @@ describe('the supplier detail: what it shows', () => {
 
   it('counts down from moneyheDiff with "后将自动收款" beside "收款", with the supplier settlement', async () => {
     const w = await open(
-      order({ status: 2, canMoneyhe: 1, moneyheDiff: 90, total_supply_amount: 190, proofs: [proof({ supply_unit_price: 9.5, item_unit_price: 10 })] }),
+      order({
+        status: 2,
+        canMoneyhe: 1,
+        moneyheDiff: 90,
+        total_supply_amount: 190,
+        proofs: [proof({ supply_unit_price: 9.5, item_unit_price: 10 })],
+      }),
     )
     expect(text(w, '[data-test="countdown"]')).toBe('00天00时01分30秒')
     await settle()

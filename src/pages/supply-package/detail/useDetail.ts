@@ -18,10 +18,7 @@ import { batchView } from '@/records/settlement'
 import { secondsLeft, showsCountdown, showsSupplierBar, supplierActions } from '@/records/supplierOrder'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 
-export function useSupplyDetail(refs: {
-  load: Ref<KxuiToastInstance | null | undefined>
-  contract: Ref<ReminderInstance | null | undefined>
-}) {
+export function useSupplyDetail(refs: { load: Ref<KxuiToastInstance | null | undefined>; contract: Ref<ReminderInstance | null | undefined> }) {
   /** Seconds to the automatic collection, from the last reply that allowed collecting. */
   const timestamp = ref(0)
   /** Bumped by each such reply, so the countdown starts again from its seconds. */

@@ -31,8 +31,21 @@ describe('the objection list', () => {
   it('shows the disputed batches and the weight lines without a unit, and "处理" opens the detail', async () => {
     api.getDissentOrders.mockResolvedValue({
       data: [
-        order({ orderid: 6, status: 2, amount: 2.35, proofs: [proof(), proof(), proof({ proof_id: 3, is_dissent: 1, supply_unit_price: 2.2, dissent_reason: '杂质' })] }),
-        order({ orderid: 7, status: 2, weight: 30000, total_weight: 29000, exception_weight: 1, exception_weight_remarks: '偏轻', proofs: [proof()] }),
+        order({
+          orderid: 6,
+          status: 2,
+          amount: 2.35,
+          proofs: [proof(), proof(), proof({ proof_id: 3, is_dissent: 1, supply_unit_price: 2.2, dissent_reason: '杂质' })],
+        }),
+        order({
+          orderid: 7,
+          status: 2,
+          weight: 30000,
+          total_weight: 29000,
+          exception_weight: 1,
+          exception_weight_remarks: '偏轻',
+          proofs: [proof()],
+        }),
       ],
       meta: { total: 2 },
     })

@@ -20,7 +20,13 @@ function disputed(over: Partial<Order> = {}): Order {
     orderid: 2008,
     amount: 2.35,
     proofs: [1, 2, 3, 4, 5].map((n) =>
-      proof({ proof_id: 10 + n, is_dissent: n === 2 || n === 4 ? 1 : 0, supply_unit_price: n === 2 ? 2.1 : 2.35, dissent_reason: '杂质', dissent_amount: '' }),
+      proof({
+        proof_id: 10 + n,
+        is_dissent: n === 2 || n === 4 ? 1 : 0,
+        supply_unit_price: n === 2 ? 2.1 : 2.35,
+        dissent_reason: '杂质',
+        dissent_amount: '',
+      }),
     ),
     exception_weight: 1,
     exception_weight_remarks: '偏轻',

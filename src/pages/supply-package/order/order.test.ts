@@ -68,7 +68,9 @@ describe('the supplier order list: tabs and search', () => {
   })
 
   it('shows the supplier words, "发货信息：" and the supplier tags on its cards', async () => {
-    api.getSupplierOrders.mockResolvedValue(reply([order({ status: 0, canDeliver: 1, proofs: [proof(), proof({ proof_id: 2 })] }), order({ orderid: 12, status: -2 })]))
+    api.getSupplierOrders.mockResolvedValue(
+      reply([order({ status: 0, canDeliver: 1, proofs: [proof(), proof({ proof_id: 2 })] }), order({ orderid: 12, status: -2 })]),
+    )
     const w = await open()
     const [first, second] = w.findAll('[data-test="order-card"]')
     expect(first.text()).toContain('待接单')
@@ -216,7 +218,7 @@ describe('the supplier order list: actions', () => {
     expect(api.acceptOrder).toHaveBeenCalledTimes(2)
   })
 
-  it('a tab chosen while the reload waits ends the wait with that tab\'s rows', async () => {
+  it("a tab chosen while the reload waits ends the wait with that tab's rows", async () => {
     api.acceptOrder.mockResolvedValue({ data: null })
     const w = await open()
     await tag(w, 0, 'accept').trigger('click')

@@ -15,10 +15,7 @@ import { navTo } from '@/utils/method'
 import type { KxuiToastInstance } from '@/plugin/kxui'
 import { TAB_AFTER } from './rules'
 
-export function useSupplyOrderList(refs: {
-  load: Ref<KxuiToastInstance | null | undefined>
-  contract: Ref<ReminderInstance | null | undefined>
-}) {
+export function useSupplyOrderList(refs: { load: Ref<KxuiToastInstance | null | undefined>; contract: Ref<ReminderInstance | null | undefined> }) {
   const { tabs, tabIndex, keyword, list, selectTab, onSearch } = useSideOrderList({
     side: 'supplier',
     fetch: (page, query) => getSupplierOrders({ page, ...query }),

@@ -12,7 +12,13 @@ const later = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const mounted: AppWrapper[] = []
 const withReview = (orderid: number, r: Partial<Review>, entries: Review['list']): Order =>
   order({ orderid, ordersn: `SN${orderid}`, review: { apply_status: 0, apply_type: 'cut_price', apply_desc: '', list: entries, ...r } })
-const entry = (status: number, suggestion: string) => ({ apply_type: 'par_return', created_at: '2024-01-01 10:00:00', status, apply_desc: '不合格', suggestion })
+const entry = (status: number, suggestion: string) => ({
+  apply_type: 'par_return',
+  created_at: '2024-01-01 10:00:00',
+  status,
+  apply_desc: '不合格',
+  suggestion,
+})
 
 async function open() {
   const w = await mountWithApp(ReturnPage, { route: 'pages/supply-package/return/return' })

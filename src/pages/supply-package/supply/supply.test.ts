@@ -33,8 +33,7 @@ const open = () => mountWithApp(Supply, { route: 'pages/supply-package/supply/su
 const cards = (w: AppWrapper) => w.findAll('[data-test="goods-card"]').filter((c) => c.isVisible())
 const overlay = (w: AppWrapper) => w.findAll('[data-test="kx-toast"]').find((t) => t.isVisible())
 const reviewsAsked = () => api.getSupplierGoods.mock.calls.map(([query]) => ('review' in query ? query.review : null))
-const sheetButton = (text: string) =>
-  [...document.body.querySelectorAll<HTMLElement>('.kx-modal button')].find((b) => b.textContent?.trim() === text)
+const sheetButton = (text: string) => [...document.body.querySelectorAll<HTMLElement>('.kx-modal button')].find((b) => b.textContent?.trim() === text)
 
 pageTestSetup()
 beforeEach(() => {

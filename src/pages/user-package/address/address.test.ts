@@ -7,13 +7,21 @@ import Address from './address.vue'
 
 vi.mock('@/api/addresses')
 
-const row = (id: number, consignee: string) => ({ id, consignee, phone: '13900000000', area: 'A', regions: [1], address: 'x', fullarea: `全地址${id}` })
+const row = (id: number, consignee: string) => ({
+  id,
+  consignee,
+  phone: '13900000000',
+  area: 'A',
+  regions: [1],
+  address: 'x',
+  fullarea: `全地址${id}`,
+})
 const open = () => mountWithApp(Address, { route: 'pages/user-package/address/address' })
 
 pageTestSetup()
 
 describe('the address list', () => {
-  it('asks for page 1 600 ms after opening and shows each card\'s fullarea, not area or address', async () => {
+  it("asks for page 1 600 ms after opening and shows each card's fullarea, not area or address", async () => {
     vi.mocked(api.getAddressPage).mockResolvedValue({ data: [row(1, '甲'), row(2, '乙')], meta: { total: 2 } })
     const w = await open()
     await advance(599)
@@ -48,7 +56,7 @@ describe('the address list', () => {
     expect(overlayText(w)).toBeNull()
   })
 
-  it('keeps the card and shows the server\'s message 1500 ms after a refused delete', async () => {
+  it("keeps the card and shows the server's message 1500 ms after a refused delete", async () => {
     vi.mocked(api.getAddressPage).mockResolvedValue({ data: [row(1, '甲')], meta: { total: 1 } })
     vi.mocked(api.deleteAddress).mockRejectedValue(failure('地址已被使用', 422))
     const w = await open()

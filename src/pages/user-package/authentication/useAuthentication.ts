@@ -30,8 +30,16 @@ export function useAuthentication() {
     const auth = isRecord(reply?.certification) ? reply.certification : undefined
     if (auth) setShared('shared_auth', auth)
     // Side by side; a failure keeps what was there.
-    if (isSet(auth?.perCert)) getPersonalCert().then((r) => isRecord(r?.data) && (per.value = r.data), () => undefined)
-    if (isSet(auth?.comCert)) getOrganizationCert().then((r) => isRecord(r?.data) && (com.value = r.data), () => undefined)
+    if (isSet(auth?.perCert))
+      getPersonalCert().then(
+        (r) => isRecord(r?.data) && (per.value = r.data),
+        () => undefined,
+      )
+    if (isSet(auth?.comCert))
+      getOrganizationCert().then(
+        (r) => isRecord(r?.data) && (com.value = r.data),
+        () => undefined,
+      )
     await new Promise<void>((resolve) => later(REFRESH_END_MS, resolve))
   }
 

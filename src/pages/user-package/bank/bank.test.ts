@@ -12,7 +12,15 @@ import Bank from './bank.vue'
 
 vi.mock('@/api/banks')
 
-const icbc = { id: 1, cardholder: '张供货', bank_number: '6222020200112345678', bank_name: '中国工商银行', bank_enid: 'ICBC', bank_branch: '园区支行', is_default: 1 }
+const icbc = {
+  id: 1,
+  cardholder: '张供货',
+  bank_number: '6222020200112345678',
+  bank_name: '中国工商银行',
+  bank_enid: 'ICBC',
+  bank_branch: '园区支行',
+  is_default: 1,
+}
 const reply = (rows: unknown[]) => ({ data: rows, meta: { total: rows.length } }) as never
 const open = () => mountWithApp(Bank, { route: 'pages/user-package/bank/bank' })
 const tapAdd = (w: Awaited<ReturnType<typeof open>>) => w.get('[data-test="bank-add"]').trigger('click')
@@ -21,7 +29,7 @@ const opened = () => platformTesting.router.stack.slice(1).map((e) => ({ route: 
 pageTestSetup()
 
 describe('the bank-card list', () => {
-  it('draws a card in its bank\'s colours with the masked number and the ribbon', async () => {
+  it("draws a card in its bank's colours with the masked number and the ribbon", async () => {
     vi.mocked(api.getBankCardPage).mockResolvedValue(reply([icbc, { ...icbc, id: 2, bank_enid: '', is_default: 0 }]))
     const w = await open()
     await advance(600)

@@ -16,7 +16,14 @@ import { RESULT_DELAY } from '@/utils/resultOverlay'
 import { useScopedTimers } from '@/utils/timers'
 
 export const VERIFY_ROUTE = 'pages/user-package/authentication/authentication'
-export const TEMPLATE_GATE = { top: 'nav', icon: '/static/svg/401.svg', size: 500, title: '还未实名认证', tip: '上传票据模板需要企业实名认证!', btnText: '去实名认证' }
+export const TEMPLATE_GATE = {
+  top: 'nav',
+  icon: '/static/svg/401.svg',
+  size: 500,
+  title: '还未实名认证',
+  tip: '上传票据模板需要企业实名认证!',
+  btnText: '去实名认证',
+}
 
 export function useBillTemplate(load: Ref<KxuiToastInstance | null>) {
   const { later, alive } = useScopedTimers()

@@ -109,7 +109,14 @@ describe('company verification', () => {
     [-1, false, false],
     [3, true, false],
   ])('status %j shows the review block: %j, the read-only form: %j', async (status, review, readonly) => {
-    const w = await open({ name: '演示公司', address: '上海', code: '91310000MA1K000001', business_license: '/a.svg', authorize_cert: '/b.svg', status })
+    const w = await open({
+      name: '演示公司',
+      address: '上海',
+      code: '91310000MA1K000001',
+      business_license: '/a.svg',
+      authorize_cert: '/b.svg',
+      status,
+    })
     expect(w.find('[data-test="company-review"]').exists()).toBe(review)
     if (review) expect(w.get('[data-test="company-review"]').text()).toContain('资料审核中')
     expect(w.find('[data-test="company-submit"]').exists()).toBe(status === -1)
@@ -119,7 +126,8 @@ describe('company verification', () => {
 
   it('checks name and address as they are typed, the code only when it loses focus', async () => {
     const w = await open(null)
-    const message = (name: string) => w.get(`input[name="${name}"]`).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent
+    const message = (name: string) =>
+      w.get(`input[name="${name}"]`).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent
     await w.get('input[name="name"]').setValue('演示')
     await w.get('input[name="name"]').setValue('')
     expect(message('name')).toBe('请填写公司名称')
@@ -144,10 +152,15 @@ describe('company verification', () => {
   it('a pass checks against the personal record, then posts 1500 ms later and shows the review block', async () => {
     const w = await filled()
     await submitAndCheck(w)
-    expect(matches.sent).toEqual([['token-1', [
-      { image: FACE, image_type: 'URL', face_type: 'CERT' },
-      { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
-    ]]])
+    expect(matches.sent).toEqual([
+      [
+        'token-1',
+        [
+          { image: FACE, image_type: 'URL', face_type: 'CERT' },
+          { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
+        ],
+      ],
+    ])
     expect(lastToast()).toMatchObject({ title: '身份校验成功', icon: 'success' })
     await advance(1499)
     expect(api.saveOrganizationCert).not.toHaveBeenCalled()

@@ -10,10 +10,16 @@ import EditAddress from './editAddress.vue'
 vi.mock('@/api/addresses')
 
 const ROUTE = 'pages/user-package/editAddress/editAddress'
-const tree = [
-  { id: 110000, area_name: '北京市', children: [{ id: 110100, area_name: '直辖区', children: [{ id: 110105, area_name: '朝阳区' }] }] },
-]
-const saved = { id: 5, consignee: '李采购', phone: '13900001000', area: '北京市直辖区朝阳区', regions: [110000, 110100, 110105], address: '建国路88号', fullarea: '北京市直辖区朝阳区 建国路88号' }
+const tree = [{ id: 110000, area_name: '北京市', children: [{ id: 110100, area_name: '直辖区', children: [{ id: 110105, area_name: '朝阳区' }] }] }]
+const saved = {
+  id: 5,
+  consignee: '李采购',
+  phone: '13900001000',
+  area: '北京市直辖区朝阳区',
+  regions: [110000, 110100, 110105],
+  address: '建国路88号',
+  fullarea: '北京市直辖区朝阳区 建国路88号',
+}
 
 async function open(query: Record<string, string> = {}) {
   vi.mocked(api.getRegionTree).mockResolvedValue({ data: tree })
@@ -50,7 +56,13 @@ describe('a new address', () => {
     await w.get('[data-test="address-submit"]').trigger('click')
     expect(overlayText(w)).toBe('请稍后...')
     expect(api.createAddress).toHaveBeenCalledWith(
-      expect.objectContaining({ consignee: '王五', phone: '13912345678', area: '北京市直辖区朝阳区', regions: [110000, 110100, 110105], address: '' }),
+      expect.objectContaining({
+        consignee: '王五',
+        phone: '13912345678',
+        area: '北京市直辖区朝阳区',
+        regions: [110000, 110100, 110105],
+        address: '',
+      }),
     )
     await advance(1500)
     expect(overlayText(w)).toBe('编辑成功!')
@@ -89,7 +101,7 @@ describe('a new address', () => {
     expect(marked()).toBe(false)
   })
 
-  it('closes the overlay and shows the server\'s message when the save is refused', async () => {
+  it("closes the overlay and shows the server's message when the save is refused", async () => {
     vi.mocked(api.createAddress).mockRejectedValue(failure('手机号码格式不正确'))
     const back = vi.spyOn(router, 'back')
     const w = await open()

@@ -17,7 +17,7 @@ describe('the address form rules', () => {
     [{ ...filled, phone: '1391234567' }, '手机号码不正确'],
     [{ ...filled, phone: '12912345678' }, '手机号码不正确'],
     [{ ...filled, area: '' }, '请输入选择地址区域'],
-    [{ ...filled, phone: '' , area: '' }, '请输入手机号'],
+    [{ ...filled, phone: '', area: '' }, '请输入手机号'],
     [filled, undefined],
   ])('%j stops at %s', (form, message) => {
     expect(firstMessage(form)).toBe(message)

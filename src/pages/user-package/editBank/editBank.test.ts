@@ -13,7 +13,15 @@ vi.mock('@/api/banks')
 vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), getBankCode: vi.fn() }))
 
 const ROUTE = 'pages/user-package/editBank/editBank'
-const card = { id: 1, cardholder: '张供货', bank_number: '6222020200112345678', bank_name: '中国工商银行', bank_enid: 'ICBC', bank_branch: '园区支行', is_default: 1 }
+const card = {
+  id: 1,
+  cardholder: '张供货',
+  bank_number: '6222020200112345678',
+  bank_name: '中国工商银行',
+  bank_enid: 'ICBC',
+  bank_branch: '园区支行',
+  is_default: 1,
+}
 
 async function open(query: Record<string, string> = {}, perCert = 1) {
   setShared('shared_user', { id: 1, type: 1, realname: '张供货' } as never)
@@ -54,7 +62,7 @@ describe('the card-number lookup', () => {
     expect(api.createBankCard).toHaveBeenCalledWith(expect.objectContaining({ bank_number: '6228480000000000000', bank_enid: 'ABC' }))
   })
 
-  it('makes a save right after a change wait for that number\'s answer', async () => {
+  it("makes a save right after a change wait for that number's answer", async () => {
     vi.mocked(getBankCode).mockResolvedValueOnce({ validated: true, bank: 'ICBC' })
     const w = await open()
     await fill(w, 'bank_number', '6222020200112345678')
@@ -91,7 +99,7 @@ describe('the card-number lookup', () => {
 })
 
 describe('the bank-card editor', () => {
-  it('shows a field\'s message and mark while it is empty, and clears both once it is filled', async () => {
+  it("shows a field's message and mark while it is empty, and clears both once it is filled", async () => {
     vi.mocked(getBankCode).mockResolvedValueOnce({ validated: true, bank: 'ABC' })
     const w = await open()
     await fill(w, 'bank_number', '6228480000000000000')
@@ -113,7 +121,7 @@ describe('the bank-card editor', () => {
     expect(platformTesting.stack().at(-1)).toBe('pages/user-package/authentication/authentication')
   })
 
-  it('in edit mode shows the bank fields only once the loaded number\'s lookup answered, and saves the whole record by PUT', async () => {
+  it("in edit mode shows the bank fields only once the loaded number's lookup answered, and saves the whole record by PUT", async () => {
     vi.mocked(getBankCode).mockResolvedValue({ validated: true, bank: 'ICBC' })
     const w = await open({ id: '1', isEdit: 'true' })
     expect(w.get('[data-test="bank-heading"]').text()).toBe('编辑银行卡')
@@ -180,7 +188,15 @@ describe('the bank-card editor', () => {
     expect(getBankCode).toHaveBeenCalledWith({ cardNo: '6222020200112345678' })
     expect(w.get('input[name="bank_name"]').element).toHaveProperty('value', '工商银行')
     const call = platformTesting.calls.find((c) => c.name === 'ocr')
-    expect(call?.args[0]).toMatchObject({ ocrType: 'bankCard', ocr: true, albumEnable: 1, scaleWidth: 0.05, scaleHeight: 0.05, base64Quality: 90, templateId: '' })
+    expect(call?.args[0]).toMatchObject({
+      ocrType: 'bankCard',
+      ocr: true,
+      albumEnable: 1,
+      scaleWidth: 0.05,
+      scaleHeight: 0.05,
+      base64Quality: 90,
+      templateId: '',
+    })
   })
 
   it('fills nothing from a card answer without a result', async () => {

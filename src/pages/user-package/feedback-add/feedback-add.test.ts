@@ -24,9 +24,7 @@ function holdConversions() {
     return url
   })
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
-  vi.mocked(pathToBase64).mockImplementation(
-    (path) => new Promise((resolve, reject) => waiting.set(byUrl.get(path)!, { resolve, reject })),
-  )
+  vi.mocked(pathToBase64).mockImplementation((path) => new Promise((resolve, reject) => waiting.set(byUrl.get(path)!, { resolve, reject })))
   return {
     create,
     finish: (name: string) => waiting.get(name)!.resolve(`data:image/png;base64,${name}`),
@@ -51,7 +49,10 @@ async function chooseType(w: W, label: string) {
 }
 
 async function setPictures(w: W, files: File[]) {
-  w.findComponent(VanUploader).vm.$emit('update:modelValue', files.map((f) => ({ file: f })))
+  w.findComponent(VanUploader).vm.$emit(
+    'update:modelValue',
+    files.map((f) => ({ file: f })),
+  )
   await w.vm.$nextTick()
 }
 

@@ -77,7 +77,7 @@ describe('my work orders', () => {
     expect(api.getFeedbacks).toHaveBeenCalledWith(1)
   })
 
-  it('shows the server\'s message 1500 ms after a refused delete', async () => {
+  it("shows the server's message 1500 ms after a refused delete", async () => {
     vi.mocked(api.deleteFeedback).mockRejectedValue(failure('已处理的工单不能删除'))
     const w = await open([order(1)])
     await longPress(w, 0)

@@ -13,7 +13,9 @@ vi.mock('@/api/invoice')
 const licence = (company = '演示制造有限公司') => ({
   code: 1,
   base64Image: 'TElD',
-  ocrResult: JSON.stringify({ words_result: { 单位名称: { words: company }, 地址: { words: '上海市浦东新区演示路1号' }, 社会信用代码: { words: '91310000MA1FL0000X' } } }),
+  ocrResult: JSON.stringify({
+    words_result: { 单位名称: { words: company }, 地址: { words: '上海市浦东新区演示路1号' }, 社会信用代码: { words: '91310000MA1FL0000X' } },
+  }),
 })
 
 async function open(profile?: Record<string, unknown>, auth = { perCert: 1, comCert: 1 }) {
@@ -66,11 +68,16 @@ describe('the invoice profile', () => {
     expect(api.saveInvoiceProfile).not.toHaveBeenCalled()
   })
 
-  it('reads the licence with the camera only, and refuses another company\'s licence for 6000 ms without sending', async () => {
+  it("reads the licence with the camera only, and refuses another company's licence for 6000 ms without sending", async () => {
     const w = await open()
     await pick(w, 'invoice-type', 0, 0)
     await photograph(w, '别的公司')
-    expect(platformTesting.calls.find((c) => c.name === 'ocr')?.args[0]).toMatchObject({ ocrType: 'businessLicense', ocr: true, albumEnable: 0, base64Quality: 90 })
+    expect(platformTesting.calls.find((c) => c.name === 'ocr')?.args[0]).toMatchObject({
+      ocrType: 'businessLicense',
+      ocr: true,
+      albumEnable: 0,
+      base64Quality: 90,
+    })
     expect(w.get('input[name="vat_company_code"]').element).toHaveProperty('value', '91310000MA1FL0000X')
     await submit(w)
     expect(platformTesting.ui.lastToast()).toMatchObject({
@@ -103,7 +110,9 @@ describe('the invoice profile', () => {
       vat_company_address: '上海市浦东新区演示路1号',
       vat_company_telphone: '',
     })
-    vi.mocked(api.getInvoiceProfile).mockClear().mockResolvedValue({ data: { is_vat: 0, vat_company_code: '91310000MA1FL0000X' } })
+    vi.mocked(api.getInvoiceProfile)
+      .mockClear()
+      .mockResolvedValue({ data: { is_vat: 0, vat_company_code: '91310000MA1FL0000X' } })
     await advance(1500)
     expect(overlayText(w)).toBe('提交成功')
     await advance(1499)
@@ -113,7 +122,7 @@ describe('the invoice profile', () => {
     expect(w.find('[data-test="invoice-bar"]').exists()).toBe(false)
   })
 
-  it('asks for the bank of a special invoice and stores the bank\'s name', async () => {
+  it("asks for the bank of a special invoice and stores the bank's name", async () => {
     const w = await open()
     await pick(w, 'invoice-type', 0, 1)
     await photograph(w)
@@ -123,7 +132,7 @@ describe('the invoice profile', () => {
     expect(w.get('input[name="vat_bank_name"]').element).toHaveProperty('value', '中国工商银行')
   })
 
-  it('shows the server\'s message 1500 ms after a refused save and keeps the bar', async () => {
+  it("shows the server's message 1500 ms after a refused save and keeps the bar", async () => {
     const w = await open()
     vi.mocked(api.saveInvoiceProfile).mockRejectedValue(failure('信用代码有误'))
     await pick(w, 'invoice-type', 0, 0)

@@ -72,7 +72,11 @@ async function capture(w: AppWrapper, side: 'front' | 'back', reports: object[])
   await tap(w, `personal-${side}"] [data-test="doc-tile`)
   await flushPromises()
 }
-const picture = (base64: string, answer?: object) => [{ code: 100100 }, { code: 100101 }, { code: 1, base64Image: base64, ocrResult: answer ? JSON.stringify(answer) : undefined }]
+const picture = (base64: string, answer?: object) => [
+  { code: 100100 },
+  { code: 100101 },
+  { code: 1, base64Image: base64, ocrResult: answer ? JSON.stringify(answer) : undefined },
+]
 
 async function startCheck(w: AppWrapper, reports: object[] = [{ code: 1, base64ImageResult: 'LIVE64' }]) {
   await tickConsent(w)
@@ -168,10 +172,15 @@ describe('personal verification', () => {
     expect(api.savePersonalCert).not.toHaveBeenCalled()
     expect(w.get('[data-current]').text()).toContain('校验信息')
     await startCheck(w)
-    expect(matches.sent).toEqual([['token-1', [
-      { image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' },
-      { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
-    ]]])
+    expect(matches.sent).toEqual([
+      [
+        'token-1',
+        [
+          { image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' },
+          { image: 'LIVE64', image_type: 'BASE64', face_type: 'LIVE' },
+        ],
+      ],
+    ])
   })
 
   it('a typed edit on a record posts the whole form, with the account phone and the record fields kept', async () => {
@@ -188,7 +197,9 @@ describe('personal verification', () => {
     const w = await open(RECORD)
     await capture(w, 'back', picture('B3'))
     await next(w)
-    expect(api.savePersonalCert).toHaveBeenCalledWith(expect.objectContaining({ photo_back: 'data:image/jpg;base64,B3', photo_face: RECORD.photo_face }))
+    expect(api.savePersonalCert).toHaveBeenCalledWith(
+      expect.objectContaining({ photo_back: 'data:image/jpg;base64,B3', photo_face: RECORD.photo_face }),
+    )
     await startCheck(w)
     expect(matches.sent[0][1][0]).toEqual({ image: RECORD.photo_face, image_type: 'URL', face_type: 'CERT' })
   })

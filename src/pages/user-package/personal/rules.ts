@@ -4,7 +4,12 @@ import type { CaptureSettings } from '@/components/ocr-capture'
 
 export const FACE_TEXTS: FaceCheckTexts = {
   intro: '为了满足您的业务需求，需要您使用认证服务，服务可能是采集如下信息：',
-  bullets: ['操作人姓名、证件号', '网络运营商注册手机号（仅手机认证获取）', '银行卡或预留手机号（仅银行卡认证获取）', '操作人人脸视频（仅人脸识别获取）'],
+  bullets: [
+    '操作人姓名、证件号',
+    '网络运营商注册手机号（仅手机认证获取）',
+    '银行卡或预留手机号（仅银行卡认证获取）',
+    '操作人人脸视频（仅人脸识别获取）',
+  ],
   consent: '我同意Temsora采集人脸照片并提供给百度智能云用于实名认证',
   start: '开始认证',
 }

@@ -29,17 +29,7 @@ import { isRecord, replaceRecord } from '@/utils/isRecord'
 import { updataUserInfo } from '@/utils/method'
 import { scrollPageToTop } from '@/utils/pageScroll'
 import { useScopedTimers } from '@/utils/timers'
-import {
-  BACK,
-  CAPTURE_TOAST_MS,
-  FACE_TEXTS,
-  FRONT,
-  LOW_SCORE_MS,
-  MISMATCH_BACK_MS,
-  MISMATCH_TOAST_MS,
-  RESULT_MS,
-  TEXTS,
-} from './rules'
+import { BACK, CAPTURE_TOAST_MS, FACE_TEXTS, FRONT, LOW_SCORE_MS, MISMATCH_BACK_MS, MISMATCH_TOAST_MS, RESULT_MS, TEXTS } from './rules'
 
 /** The reference face of the match: the record's picture by address, or the captured front. */
 interface Reference {

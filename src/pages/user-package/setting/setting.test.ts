@@ -20,7 +20,13 @@ vi.mock('@/common/api', async (original) => ({
 }))
 
 const ROUTE = 'pages/user-package/setting/setting'
-const NEWER = { version: 307, versionShort: '3.0.7', changelog: '修复问题', binary: { fsize: 15 * 1048576 }, install_url: 'http://127.0.0.1:4310/download/temsora-3.0.7.apk' }
+const NEWER = {
+  version: 307,
+  versionShort: '3.0.7',
+  changelog: '修复问题',
+  binary: { fsize: 15 * 1048576 },
+  install_url: 'http://127.0.0.1:4310/download/temsora-3.0.7.apk',
+}
 
 // The first mount compiles the page and its popups' chunks, which is slow on a busy machine.
 vi.setConfig({ testTimeout: 20000 })
@@ -147,7 +153,10 @@ describe('the update check', () => {
     expect(router.popupView(w.entry.id, 'updates')).toMatchObject({ visible: true, animation: 'fade-in', duration: 250 })
     const card = w.get('[data-popup="updates"]')
     expect(card.get('[data-test="update-version"]').text()).toBe('版本: 3.0.7 大小: 15.00 MB')
-    await card.findAll('.upd__btn').find((b) => b.text() === '立即更新')!.trigger('click')
+    await card
+      .findAll('.upd__btn')
+      .find((b) => b.text() === '立即更新')!
+      .trigger('click')
     await flushPromises()
     expect(download).toHaveBeenCalledWith(NEWER.install_url, expect.any(Function))
     expect(download).not.toHaveBeenCalledWith(config.androidPackageUrl, expect.anything())
@@ -166,7 +175,11 @@ describe('the update check', () => {
       const { cell, w } = await open()
       await cell('version').trigger('click')
       await flushPromises()
-      await w.get('[data-popup="updates"]').findAll('.upd__btn').find((b) => b.text() === '立即更新')!.trigger('click')
+      await w
+        .get('[data-popup="updates"]')
+        .findAll('.upd__btn')
+        .find((b) => b.text() === '立即更新')!
+        .trigger('click')
       await flushPromises()
       expect(download).not.toHaveBeenCalled()
       expect(router.popupView(w.entry.id, 'updates')?.visible).toBe(false)
@@ -214,7 +227,14 @@ describe('cache, call and logout', () => {
     expect(confirm.style.color).toBe('#333333')
     confirm.click()
     await flushPromises()
-    expect(shared).toMatchObject({ shared_token: '', shared_user: {}, shared_limit: {}, shared_contract: false, shared_contract_num: 0, shared_supply: '' })
+    expect(shared).toMatchObject({
+      shared_token: '',
+      shared_user: {},
+      shared_limit: {},
+      shared_contract: false,
+      shared_contract_num: 0,
+      shared_supply: '',
+    })
     expect(localStorage.getItem('shared_token')).toBeNull()
     expect(platformTesting.stack()).toEqual(['pages/user/user'])
   })

@@ -3,16 +3,46 @@ import { adRoute, amountText, badgeCount, roleRow, tabQuota, toolsFor } from './
 
 describe('the tab quota', () => {
   it.each([
-    ['limit_quota 0 takes the platform limit', { limit_quota: 0, price_1: 100, price_2: 0, price_3: 0 }, 1000, { used: 100, remaining: 900, isLimit: 0 }],
-    ['limit_quota null takes the platform limit', { limit_quota: null, price_1: 0, price_2: 0, price_3: 0 }, '1000', { used: 0, remaining: 1000, isLimit: 0 }],
-    ['a negative limit_quota takes the platform limit', { limit_quota: -5, price_1: 0, price_2: 0, price_3: 0 }, 800, { used: 0, remaining: 800, isLimit: 0 }],
-    ['own limit, text and empty amounts', { limit_quota: 500, price_1: '100', price_2: 25.4, price_3: '' }, 1000, { used: 125.4, remaining: 375, isLimit: 0 }],
-    ['the seed supplier', { limit_quota: 500000, price_1: 10000, price_2: 20000, price_3: 0 }, 500000, { used: 30000, remaining: 470000, isLimit: 0 }],
+    [
+      'limit_quota 0 takes the platform limit',
+      { limit_quota: 0, price_1: 100, price_2: 0, price_3: 0 },
+      1000,
+      { used: 100, remaining: 900, isLimit: 0 },
+    ],
+    [
+      'limit_quota null takes the platform limit',
+      { limit_quota: null, price_1: 0, price_2: 0, price_3: 0 },
+      '1000',
+      { used: 0, remaining: 1000, isLimit: 0 },
+    ],
+    [
+      'a negative limit_quota takes the platform limit',
+      { limit_quota: -5, price_1: 0, price_2: 0, price_3: 0 },
+      800,
+      { used: 0, remaining: 800, isLimit: 0 },
+    ],
+    [
+      'own limit, text and empty amounts',
+      { limit_quota: 500, price_1: '100', price_2: 25.4, price_3: '' },
+      1000,
+      { used: 125.4, remaining: 375, isLimit: 0 },
+    ],
+    [
+      'the seed supplier',
+      { limit_quota: 500000, price_1: 10000, price_2: 20000, price_3: 0 },
+      500000,
+      { used: 30000, remaining: 470000, isLimit: 0 },
+    ],
     ['exactly used up', { limit_quota: 300, price_1: 100, price_2: 200, price_3: null }, 1000, { used: 300, remaining: 0, isLimit: 1 }],
     ['over the limit', { limit_quota: 300, price_1: 400, price_2: 0, price_3: 0 }, 1000, { used: 400, remaining: 0, isLimit: 1 }],
     ['no quota record yet', {}, 1000, { used: 0, remaining: 0, isLimit: null }],
     ['a price that is no number', { limit_quota: 300, price_1: 'abc', price_2: 0, price_3: 0 }, 1000, { used: 0, remaining: 0, isLimit: null }],
-    ['no platform limit and none of its own', { limit_quota: 0, price_1: 1, price_2: 0, price_3: 0 }, undefined, { used: 1, remaining: 0, isLimit: null }],
+    [
+      'no platform limit and none of its own',
+      { limit_quota: 0, price_1: 1, price_2: 0, price_3: 0 },
+      undefined,
+      { used: 1, remaining: 0, isLimit: null },
+    ],
   ])('%s', (_name, quota, limit, figures) => {
     expect(tabQuota(quota, limit)).toEqual(figures)
   })

@@ -63,7 +63,9 @@ beforeEach(() => {
   vi.mocked(centre.getProcurerStatistics).mockResolvedValue({ data: { needs_all: 2, order_not_received: 1 } })
   vi.mocked(settingsApi.getSettings).mockResolvedValue({ data: { limit: 500000 } })
   vi.mocked(supplier.getDissentOrders).mockResolvedValue({ data: [], meta: { total: 0 } })
-  vi.mocked(banks.getBankCards).mockResolvedValue({ data: [{ id: 1, cardholder: '张供货', bank_number: '6222020000000000', bank_name: '工商银行', bank_branch: '' }] })
+  vi.mocked(banks.getBankCards).mockResolvedValue({
+    data: [{ id: 1, cardholder: '张供货', bank_number: '6222020000000000', bank_name: '工商银行', bank_branch: '' }],
+  })
   vi.mocked(supplier.getSupplierUnsignedContracts).mockResolvedValue({ data: [], meta: { total: 0 } })
   vi.mocked(orders.getUnsignedContracts).mockResolvedValue({ data: [], meta: { total: 0 } })
   vi.mocked(userApi.getUser).mockRejectedValue(new ApiFailure(401))
@@ -349,9 +351,7 @@ describe('the reminder check', () => {
     const { shown, w, popup } = await open()
     expect(shown()).toEqual(['contract'])
     expect([shared.shared_contract, shared.shared_contract_num]).toEqual([true, 3])
-    expect(w.get('[data-popup="contract"] [data-test="reminder-body"]').text()).toBe(
-      '您当前有3份合同未签，请尽快签署，签署后才能进行后续操作！',
-    )
+    expect(w.get('[data-popup="contract"] [data-test="reminder-body"]').text()).toBe('您当前有3份合同未签，请尽快签署，签署后才能进行后续操作！')
     await w.get('[data-popup="contract"] [data-test="reminder-later"]').trigger('click')
     expect(popup('contract')?.visible).toBe(false)
     vi.mocked(supplier.getSupplierUnsignedContracts).mockResolvedValue({ data: [] })

@@ -31,7 +31,7 @@ describe('the link the web view shows', () => {
     expect(ERROR_TARGET.src).toBe('hybrid/html/error.html')
   })
 
-  it('lets an outside page keep its own origin but never the app\'s', () => {
+  it("lets an outside page keep its own origin but never the app's", () => {
     expect(webTarget('https://news.example.com/', APP).sandbox.split(' ')).toContain('allow-same-origin')
     expect(webTarget(`${APP}/hybrid/html/other.html`, APP).sandbox.split(' ')).not.toContain('allow-same-origin')
   })

@@ -18,7 +18,13 @@ const SLIDES = [
 
 function hexOf(css: string): string {
   const m = /rgb\((\d+),\s*(\d+),\s*(\d+)\)/.exec(css)
-  return m ? '#' + m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('') : css
+  return m
+    ? '#' +
+        m
+          .slice(1)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')
+    : css
 }
 
 function banner(props: Record<string, unknown> = {}) {

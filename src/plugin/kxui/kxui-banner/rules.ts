@@ -32,12 +32,7 @@ export function marginToPx(text: unknown, rpxToPx: (n: number) => number): numbe
 }
 
 /** D = width − previous margin − next margin; undefined when a margin is malformed. */
-export function moveDistance(
-  width: number,
-  previousMargin: unknown,
-  nextMargin: unknown,
-  rpxToPx: (n: number) => number,
-): number | undefined {
+export function moveDistance(width: number, previousMargin: unknown, nextMargin: unknown, rpxToPx: (n: number) => number): number | undefined {
   const prev = marginToPx(previousMargin, rpxToPx)
   const next = marginToPx(nextMargin, rpxToPx)
   if (prev === undefined || next === undefined) return undefined
@@ -72,11 +67,7 @@ export function steps(a: string, b: string, distance: number): string[] {
 }
 
 /** T_i for every slide (the last one: its own colour, text unchanged) and the wrap-around table W. */
-export function colourTables(
-  list: readonly Banner[],
-  field: string,
-  distance: number,
-): { tables: string[][]; wrap: string[] } {
+export function colourTables(list: readonly Banner[], field: string, distance: number): { tables: string[][]; wrap: string[] } {
   const colours = list.map((item) => String(item?.[field] ?? ''))
   const n = colours.length
   if (n === 0) return { tables: [], wrap: [] }
@@ -99,13 +90,7 @@ const roundHalfUp = (x: number) => Math.floor(x + 0.5)
  * Band colour for a move offset dx (px, positive towards the next slide) from slide
  * `current`; undefined when there is nothing to show (no tables, or D is 0).
  */
-export function bandColour(
-  dx: number,
-  distance: number,
-  tables: readonly string[][],
-  wrap: readonly string[],
-  current: number,
-): string | undefined {
+export function bandColour(dx: number, distance: number, tables: readonly string[][], wrap: readonly string[], current: number): string | undefined {
   const n = tables.length
   if (n === 0 || !(distance > 0) || !Number.isFinite(dx)) return undefined
   let p = Math.floor(Math.abs(dx) / distance)

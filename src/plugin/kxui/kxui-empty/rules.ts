@@ -30,11 +30,7 @@ export function emptyDefaults(option: EmptyOption | null | undefined) {
 }
 
 /** Block height in px for `top` "tab" / "nav", or undefined for the natural height. */
-export function emptyHeight(
-  top: unknown,
-  windowHeight: number,
-  metrics: { shared_tabTop: number; shared_navTop: number },
-): number | undefined {
+export function emptyHeight(top: unknown, windowHeight: number, metrics: { shared_tabTop: number; shared_navTop: number }): number | undefined {
   if (top === 'tab') return windowHeight - metrics.shared_tabTop
   if (top === 'nav') return windowHeight - metrics.shared_navTop
   return undefined

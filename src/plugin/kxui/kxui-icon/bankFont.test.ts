@@ -4,7 +4,11 @@ import { nextTick } from 'vue'
 import KxuiIcon from './kxui-icon.vue'
 import { bankFontReady, loadBankFont, resetBankFont } from './bankFont'
 
-interface FakeFace { family: string; source: string; load: () => Promise<FakeFace> }
+interface FakeFace {
+  family: string
+  source: string
+  load: () => Promise<FakeFace>
+}
 
 let faces: FakeFace[]
 let added: FakeFace[]

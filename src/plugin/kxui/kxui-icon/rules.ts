@@ -47,9 +47,7 @@ const FIT: Record<string, string> = {
 
 function radius(shape: string | undefined, borderRadius: number | string | undefined): string | undefined {
   if (shape === 'circle') return '50%'
-  return Number(borderRadius) > 0 || (typeof borderRadius === 'string' && /[a-z%]/.test(borderRadius))
-    ? addUnit(borderRadius)
-    : undefined
+  return Number(borderRadius) > 0 || (typeof borderRadius === 'string' && /[a-z%]/.test(borderRadius)) ? addUnit(borderRadius) : undefined
 }
 
 /** Styles of the icon's parts: label direction and gap, tile, picture box. */

@@ -19,17 +19,17 @@ describe('kxui-modal', () => {
     expect(q('.van-overlay')?.style.zIndex).toBe('1001')
   })
 
-  it.each([['the cancel button', '.kx-modal__buttons .kx-button'], ['a tap on the mask', '.van-overlay']])(
-    '%s raises input false, then cancel',
-    async (_what, selector) => {
-      const w = sheet({ title: '温馨提示', content: '您确定要删除此地址？' })
-      await nextTick()
-      q(selector)!.click()
-      const order = Object.keys(w.emitted()).filter((e) => ['input', 'cancel', 'confirm'].includes(e))
-      expect(order).toEqual(['input', 'cancel'])
-      expect(w.emitted('input')).toEqual([[false]])
-    },
-  )
+  it.each([
+    ['the cancel button', '.kx-modal__buttons .kx-button'],
+    ['a tap on the mask', '.van-overlay'],
+  ])('%s raises input false, then cancel', async (_what, selector) => {
+    const w = sheet({ title: '温馨提示', content: '您确定要删除此地址？' })
+    await nextTick()
+    q(selector)!.click()
+    const order = Object.keys(w.emitted()).filter((e) => ['input', 'cancel', 'confirm'].includes(e))
+    expect(order).toEqual(['input', 'cancel'])
+    expect(w.emitted('input')).toEqual([[false]])
+  })
 
   it('raises only confirm on the confirm button and stays open until the caller closes it', async () => {
     const w = sheet({ confirmText: '删除', type: 'error' })

@@ -126,7 +126,7 @@ describe('kxui-navbar back area', () => {
     expect(platformTesting.stack()).toEqual(['pages/index/index'])
   })
 
-  it('keeps the home-or-back decision for the bar\'s whole life', async () => {
+  it("keeps the home-or-back decision for the bar's whole life", async () => {
     router.relaunch('pages/buy-package/order/order')
     const w = bar({ isBack: true })
     router.open('pages/buy-package/orderDetail/orderDetail')
@@ -149,7 +149,9 @@ describe('kxui-navbar back area', () => {
 
   it('draws the back area black with isBlackBack, and none without isBack', () => {
     router.open('pages/buy-package/order/order')
-    expect((bar({ isBack: true, isBlackBack: true, opacityFontColor: '#fff' }).get('[data-test="navbar-back"]').element as HTMLElement).style.color).toBe('rgb(0, 0, 0)')
+    expect(
+      (bar({ isBack: true, isBlackBack: true, opacityFontColor: '#fff' }).get('[data-test="navbar-back"]').element as HTMLElement).style.color,
+    ).toBe('rgb(0, 0, 0)')
     expect(bar().find('[data-test="navbar-back"]').exists()).toBe(false)
   })
 })

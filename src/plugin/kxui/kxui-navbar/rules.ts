@@ -4,22 +4,9 @@
  */
 
 /** The seven spellings of white that switch the bar into white mode; no others count. */
-export const WHITE_VALUES: readonly string[] = [
-  '#FFF',
-  '#fff',
-  '#FFFFFF',
-  '#ffffff',
-  'white',
-  'rgb(255,255,255)',
-  'rgba(255,255,255,1)',
-]
+export const WHITE_VALUES: readonly string[] = ['#FFF', '#fff', '#FFFFFF', '#ffffff', 'white', 'rgb(255,255,255)', 'rgba(255,255,255,1)']
 
-export const TAB_ROUTES: readonly string[] = [
-  'pages/index/index',
-  'pages/market/market',
-  'pages/message/message',
-  'pages/user/user',
-]
+export const TAB_ROUTES: readonly string[] = ['pages/index/index', 'pages/market/market', 'pages/message/message', 'pages/user/user']
 
 /** Bar height in px, under the status bar. */
 export const BAR_HEIGHT = 44

@@ -14,7 +14,11 @@ describe('kxui-tag colours', () => {
     expect(tagColors(type, mode)).toMatchObject({ background, color })
   })
 
-  it.each([['gray', 'light'], ['', 'plain'], ['gray', 'dark']])('type %j (%s) has no colours of its own', (type, mode) => {
+  it.each([
+    ['gray', 'light'],
+    ['', 'plain'],
+    ['gray', 'dark'],
+  ])('type %j (%s) has no colours of its own', (type, mode) => {
     const c = tagColors(type, mode)
     expect([c.background, c.color]).toEqual([undefined, undefined])
     expect(c.border).toBe(mode === 'dark' ? undefined : '1px solid currentColor')
@@ -35,7 +39,11 @@ describe('kxui-tag', () => {
   })
 
   it('draws nothing when show is false', () => {
-    expect(mount(KxuiTag, { props: { show: false } }).find('.kx-tag').exists()).toBe(false)
+    expect(
+      mount(KxuiTag, { props: { show: false } })
+        .find('.kx-tag')
+        .exists(),
+    ).toBe(false)
   })
 
   it('takes padding, margin and size as its own style', () => {

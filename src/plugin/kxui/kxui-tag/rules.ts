@@ -3,7 +3,11 @@ import { themeOf } from '../theme'
 export type TagMode = 'light' | 'dark' | 'plain' | string
 
 /** Background, text and border colours of a tag; an unknown type has no colours of its own. */
-export function tagColors(type: unknown, mode: TagMode, plain = false): {
+export function tagColors(
+  type: unknown,
+  mode: TagMode,
+  plain = false,
+): {
   background?: string
   color?: string
   border: string | undefined

@@ -16,7 +16,10 @@ function overlay() {
       symbol: el.find('.kx-toast__spinner').exists()
         ? 'spinner'
         : el.find('.kx-icon__glyph').exists()
-          ? el.get('.kx-icon__glyph').classes().find((c) => c.startsWith('kxIcon-'))
+          ? el
+              .get('.kx-icon__glyph')
+              .classes()
+              .find((c) => c.startsWith('kxIcon-'))
           : 'none',
       mask: style.backgroundColor.replace(/\s/g, ''),
       zIndex: style.zIndex,

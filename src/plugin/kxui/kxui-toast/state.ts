@@ -19,13 +19,7 @@ export function initialToast(): ToastState {
  * Applies one `show` to the state; returns the auto-hide delay in ms, or undefined when
  * no timer is to start (no duration, empty text or 0).
  */
-export function applyShow(
-  state: ToastState,
-  type: ToastType = '',
-  text = '',
-  ms: number | string = '',
-  dim = false,
-): number | undefined {
+export function applyShow(state: ToastState, type: ToastType = '', text = '', ms: number | string = '', dim = false): number | undefined {
   state.visible = true
   if (type !== '' && type !== null && type !== undefined) state.type = type
   if (text !== '' && text !== null && text !== undefined) state.text = String(text)

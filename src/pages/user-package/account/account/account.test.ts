@@ -58,7 +58,7 @@ beforeEach(() => {
 })
 
 describe('the rows', () => {
-  it('follow the page\'s own GET /user and leave the shared user alone', async () => {
+  it("follow the page's own GET /user and leave the shared user alone", async () => {
     setShared('shared_user', { phone: 'someone else' })
     const w = await openPage()
     expect(['phone', 'email', 'weixin', 'cancel'].map((k) => tag(w, k).text())).toEqual(['解绑', '绑定', '绑定', '注销'])

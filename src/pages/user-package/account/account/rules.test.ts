@@ -66,8 +66,7 @@ describe('the phone, the e-mail and the code', () => {
 })
 
 describe('the rows', () => {
-  const tags = (cert: Record<string, unknown> | undefined, cancelled = false) =>
-    rows(cert, cancelled).map((r) => [r.key, r.tag, r.action])
+  const tags = (cert: Record<string, unknown> | undefined, cancelled = false) => rows(cert, cancelled).map((r) => [r.key, r.tag, r.action])
 
   it.each([
     ['nothing bound (also when /user failed)', undefined, false, ['绑定', '绑定', '绑定', '注销']],

@@ -3,15 +3,7 @@ import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { oauth, onPageLoad, ui } from '@/platform'
 import { failureMessage, isSignInExpired } from '@/common/http'
-import {
-  applyCancellation,
-  bindEmail,
-  bindPhone,
-  changePassword,
-  sendSecurityCode,
-  unbindEmail,
-  unbindPhone,
-} from '@/api/account'
+import { applyCancellation, bindEmail, bindPhone, changePassword, sendSecurityCode, unbindEmail, unbindPhone } from '@/api/account'
 import { getUser } from '@/api/user'
 import type { Certification, User } from '@/records/user'
 import { setShared, shared } from '@/store/shared'

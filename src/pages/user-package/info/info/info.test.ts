@@ -35,8 +35,7 @@ const user = (fields: Record<string, unknown> = {}) => ({
   business: {},
 })
 
-const value = (w: VueWrapper, name: string) =>
-  (w.get(`[name="${name}"]`).element as HTMLInputElement | HTMLTextAreaElement).value
+const value = (w: VueWrapper, name: string) => (w.get(`[name="${name}"]`).element as HTMLInputElement | HTMLTextAreaElement).value
 const sent = () => vi.mocked(accountApi.saveProfile).mock.calls.map((c) => c[0])
 
 async function openPage() {
@@ -98,7 +97,10 @@ describe('"提交"', () => {
     await w.get('[name="nickname"]').setValue('新名字')
     await w.get('[data-test="info-gender"]').trigger('click')
     await advance(0)
-    await w.findAll('.van-action-sheet__item').find((i) => i.text() === '女')!.trigger('click')
+    await w
+      .findAll('.van-action-sheet__item')
+      .find((i) => i.text() === '女')!
+      .trigger('click')
     vi.mocked(userApi.getUser).mockResolvedValue(user({ nickname: '新名字', gender: 1 }) as never)
     await tapSubmit(w)
     expect(sent()).toEqual([{ _method: 'PUT', nickname: '新名字', intro: '老字号', gender: 1, birthday: '1985-06-01' }])

@@ -62,9 +62,7 @@ export const CONTRACT = {
 
 /** The contract list that "签订合同" opens: the supplier's for type 1, else the buyer's. */
 export function contractRoute(type: unknown): string {
-  return Number(type) === 1
-    ? '/pages/supply-package/contract/contract?status=0'
-    : '/pages/buy-package/contract/contract?status=0'
+  return Number(type) === 1 ? '/pages/supply-package/contract/contract?status=0' : '/pages/buy-package/contract/contract?status=0'
 }
 
 export interface ContractContent {
