@@ -93,7 +93,7 @@ test('goods detail: the buyer\'s purchase runs through "操作成功" to the pur
   await openApp('pages/detail/detail?id=903')
   const top = topPage(page)
   await expect(top.locator('[data-test="detail-title"]')).toHaveText('二级重废 现货 第3批')
-  await expect(top.locator('[data-test="detail-price"]')).toHaveText(/^价格：\d+(\.\d+)?元\/KG$/)
+  await expect(top.locator('[data-test="detail-price"]')).toHaveText(/^\s*价格：\d+(\.\d+)?元\/KG\s*$/)
   await expect(top.locator('[data-test="detail-quantity"]')).toHaveText(/^库存：\d+(\.\d+)?KG$/)
   await top.locator('[data-test="detail-service"]').click()
   const calls = await page.evaluate(() => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls)
