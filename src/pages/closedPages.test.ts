@@ -240,7 +240,7 @@ const CASES: Case[] = [
     query: { id: '31' },
     arrange: () =>
       fn(orders.getProcurerOrder).mockResolvedValue({
-        data: { orderid: 31, weight: 20, total_weight: 20, proofs: [proof({ proof_id: 61, is_finished: 1 })] },
+        data: { orderid: 31, ordersn: 'TS31', weight: 20, total_weight: 20, proofs: [proof({ proof_id: 61, is_finished: 1 })] },
       }),
     pending: () => orders.handleOrder,
     act: async (w) => void vmOf(w).h.allSubmit(),
