@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint'
 const TESTS = ['**/*.test.ts', '**/*.test.mjs', 'src/test/**', 'e2e/**']
 
 export default defineConfig(
-  { ignores: ['dist/', 'dist-e2e/', '.reports/', 'test-results/', 'playwright-report/', 'coverage/', 'public/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-bare/', '.reports/', 'test-results/', 'playwright-report/', 'coverage/', 'public/'] },
 
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,

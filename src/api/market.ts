@@ -1,6 +1,6 @@
 /** The market's listings and the buyer's direct purchase of one. */
 import { ApiFailure, http, type ApiReply } from '@/common/http'
-import { wholeId } from '@/records/order'
+import { wholeId } from '@/records/values'
 import type { Goods } from '@/records/goods'
 import { withId } from './path'
 

@@ -1,5 +1,5 @@
 import { ApiFailure } from '@/common/http'
-import { wholeId } from '@/records/order'
+import { wholeId } from '@/records/values'
 
 /** A path segment for an id, or a throw that reads like a failed request. */
 export function idSegment(id: unknown): string {

@@ -4,7 +4,7 @@
  * on every card. The market pages read the same record. Pure: no Vue, no requests.
  */
 import type { Attribute, CategoryRef } from './catalogue'
-import { isSet, toNumber, ORDER_TIME_MASK } from './order'
+import { isSet, toNumber, ORDER_TIME_MASK } from './values'
 
 /** 0 not reviewed, 1 approved, -1 refused. */
 export type GoodsReview = 0 | 1 | -1

@@ -1,5 +1,5 @@
 /** Routes into the market pages, built from record fields: ids only as whole numbers, text encoded. */
-import { wholeId } from './order'
+import { wholeId } from './values'
 
 /** The goods detail of a listing, or null for an id that is not a whole number. */
 export function detailRoute(id: unknown): string | null {

@@ -4,6 +4,9 @@
  * differ by side take `side` ('buyer' | 'supplier').
  */
 import type { Proof } from './proof'
+import { ORDER_TIME_MASK, isSet, toNumber, wholeId } from './values'
+
+export { ORDER_TIME_MASK, isSet, toNumber, wholeId }
 
 export type Side = 'buyer' | 'supplier'
 
@@ -154,9 +157,6 @@ export interface SupplierSummary {
   phone: string
 }
 
-/** The mask for times that are not recent on every order page. */
-export const ORDER_TIME_MASK = 'yyyy-mm-dd hh:MM'
-
 export interface StatusHeader {
   /** Glyph name in the `tsrIcon` font. */
   glyph: string
@@ -237,39 +237,9 @@ export function orderTabs(side: Side): OrderTab[] {
 
 // ---- value helpers -------------------------------------------------------------------
 
-/** A number read from a number or numeric text; null when it is not one. */
-export function toNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** Flags are set by true or a non-zero number (numeric text counts as its number). */
-export function isSet(flag: unknown): boolean {
-  if (flag === true) return true
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag)
-  if (typeof flag === 'string') {
-    const n = toNumber(flag)
-    return n === null ? flag.trim() !== '' && flag !== 'false' : n !== 0
-  }
-  return false
-}
-
 /** Status values compared by value, so "2" reads as 2. */
 export function statusOf(order: Pick<Order, 'status'> | null | undefined): number | null {
   return order ? toNumber(order.status) : null
-}
-
-/**
- * Ids go into request paths only as whole positive numbers; past the safe range a number
- * is no longer the id typed (and prints as "1e+23").
- */
-export function wholeId(v: unknown): number | null {
-  const n = toNumber(v)
-  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
 // ---- display rules -------------------------------------------------------------------

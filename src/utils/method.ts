@@ -7,7 +7,7 @@ import { showModal } from './dialog'
 import { qrAction } from './qr'
 import { LOGIN_ROUTE, isLoginPage } from './routes'
 import { isRecord } from '@/utils/isRecord'
-import { CONTRACT_SIDES, sideOfUserType } from '@/records/contract'
+import { CONTRACT_SIDES, sideOfUserType } from '@/records/contractSides'
 
 /** Unread messages of the signed-in user; written only by `getUnread`. */
 export const unread = ref(0)

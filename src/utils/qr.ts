@@ -4,7 +4,7 @@
  */
 // the page table's own rule for routes from outside: known pages only, never a signature pad
 import { isOutsideRouteAllowed } from '@/platform/router/outside'
-import { CONTRACT_SIDES, sideOfUserType } from '@/records/contract'
+import { CONTRACT_SIDES, sideOfUserType } from '@/records/contractSides'
 import { isRecord } from '@/utils/isRecord'
 
 export interface ScanAnswer {
