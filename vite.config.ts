@@ -65,8 +65,74 @@ function vantIconFile(): Plugin {
   }
 }
 
+/**
+ * The first screen in few files: the home tab's static imports that the entry does not hold
+ * (the kit components and Vant pieces it draws, small records and helpers) make one chunk
+ * with the home tab, so the start asks for a handful of files instead of some fifty small
+ * ones, each a round trip on a slow network. Only what the home tab imports statically joins
+ * it: no other page's code comes with the first screen. The entry's own modules are a group
+ * of a higher rank, else the tab's group, which takes its members' dependencies along, would
+ * pull them out of the entry.
+ */
+const FIRST_TAB = /\/src\/pages\/index\/index\/index\.vue$/
+const VANT_BARREL = /\/vant\/es\/index\.mjs$/
+const VANT_STYLE = /^(.*\/vant\/es\/[a-z-]+)\/style\/index\.mjs$/
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null }
+
+/**
+ * Modules reached through static imports. Vant's barrel re-exports every component, of which
+ * tree-shaking keeps those used: it is not followed, and a component counts as reached when
+ * its style is (each Vant component is imported with its style).
+ */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || VANT_BARREL.test(id)) continue
+    seen.add(id)
+    const style = VANT_STYLE.exec(id)
+    if (style) stack.push(`${style[1]}/index.mjs`)
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+function firstScreenChunks() {
+  let ids: string[] = []
+  let sorted: { entry: Set<string>; tab: Set<string> } | undefined
+  const sort = (graph: ModuleGraph) => {
+    if (!sorted) {
+      const entry = staticClosure(
+        graph,
+        ids.filter((id) => graph.getModuleInfo(id)?.isEntry),
+      )
+      const tab = staticClosure(
+        graph,
+        ids.filter((id) => FIRST_TAB.test(id)),
+      )
+      sorted = { entry, tab: new Set([...tab].filter((id) => !entry.has(id))) }
+    }
+    return sorted
+  }
+  const recorder: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      ids = [...this.getModuleIds()]
+      sorted = undefined
+    },
+  }
+  const groups = [
+    { debugName: 'entry', priority: 2, name: (id: string, graph: ModuleGraph) => (sort(graph).entry.has(id) ? 'entry' : null) },
+    { debugName: 'first-tab', priority: 1, name: (id: string, graph: ModuleGraph) => (sort(graph).tab.has(id) ? 'first-tab' : null) },
+  ]
+  return { recorder, groups }
+}
+const firstScreen = firstScreenChunks()
+
 export default defineConfig({
-  plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url))), vantIconFile()],
+  plugins: [vue(), kitOnUse(fileURLToPath(new URL('./src/plugin/kxui', import.meta.url))), vantIconFile(), firstScreen.recorder],
   base: './',
   // every component is a <script setup> one (Vant's are composition-API too): the Options
   // API support of Vue's runtime is dead weight at start-up
@@ -76,7 +142,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 4311, strictPort: true },
   preview: { host: '127.0.0.1', port: 4312, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.mjs'],

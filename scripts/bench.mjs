@@ -71,7 +71,10 @@ function closure(keys) {
 }
 
 const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-const routeKeys = Object.keys(manifest).filter((k) => k.includes(`${FIRST_ROUTE}/`) || k.includes(`${FIRST_ROUTE}.vue`))
+// the route's own chunk, or the build's first-tab chunk that holds it (vite.config.ts)
+const routeKeys = Object.keys(manifest).filter(
+  (k) => k.includes(`${FIRST_ROUTE}/`) || k.includes(`${FIRST_ROUTE}.vue`) || manifest[k].name === 'first-tab',
+)
 if (!routeKeys.length) console.log(`(no chunk for ${FIRST_ROUTE} yet: counting the entry only)`)
 const files = closure([...entryKeys, ...routeKeys])
 // Stylesheets linked from the page itself (a CSS entry has no manifest chunk).
