@@ -18,18 +18,17 @@ if (typeof window !== 'undefined') {
 
 type ToastModule = Awaited<ReturnType<typeof loadToast>>
 let toasts: ToastModule | null = null
-const waiting: ((m: ToastModule) => void)[] = []
 
+// Calls made while the code loads wait on the one load and run in the order they came; a
+// failed load loses them, and the next call tries again.
 function withToast(run: (m: ToastModule) => void): void {
   if (toasts) return run(toasts)
-  waiting.push(run)
   loadToast().then(
     (m) => {
       toasts = m
-      for (const next of waiting.splice(0)) next(m)
+      run(m)
     },
-    // not loaded: these toasts are lost; the next call tries again
-    () => void waiting.splice(0),
+    () => {},
   )
 }
 
